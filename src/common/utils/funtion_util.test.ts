@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { autorun, observable } from 'mobx';
+import { AppConfig } from '../config/app_config';
 import {
+  allUrl,
   debounce,
   findListElement,
   formatDateTime,
@@ -65,6 +67,14 @@ describe('text tests', () => {
   ])('%s: isHttpUrl %s, isNetUrl %s', (value, http, net) => {
     expect(isHttpUrl(value)).toBe(http);
     expect(isNetUrl(value)).toBe(net);
+  });
+
+  it('allUrl keeps any-case http urls and prefixes the rest with the file base', () => {
+    AppConfig.setUrlByType('release');
+    const base = AppConfig.baseServer.fileBase;
+    expect(allUrl('Http://a')).toBe('Http://a');
+    expect(allUrl('HTTPS://b/c')).toBe('HTTPS://b/c');
+    expect(allUrl('img/a.jpg')).toBe(base + 'img/a.jpg');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { isObservableArray, runInAction } from 'mobx';
+import { AppConfig } from '../config/app_config';
 
 export function strNoEmpty(value?: string | null): value is string {
   return value != null && value.trim().length > 0;
@@ -28,6 +29,11 @@ export function isHttpUrl(value: string): boolean {
 export function isNetUrl(value: string): boolean {
   if (isHttpUrl(value)) return true;
   return !value.startsWith('/');
+}
+
+/** A path that is not "http…" is served from the file base of the environment in force. */
+export function allUrl(value: string): string {
+  return isHttpUrl(value) ? value : AppConfig.baseServer.fileBase + value;
 }
 
 export function findListElement<T>(list: readonly T[] | null | undefined, test: (element: T) => boolean): T | undefined {
