@@ -60,7 +60,7 @@ export class AppConfig {
     AppConfig.backupDirRoot = '/pebble_back';
     AppConfig.tempDirRoot = '/pebble_temp';
     for (const root of [AppConfig.groupDirRoot, AppConfig.publicDirRoot, AppConfig.backupDirRoot, AppConfig.tempDirRoot]) {
-      if (!(await fileSystem.exists(root))) await fileSystem.mkdir(root);
+      if ((await fileSystem.stat(root))?.kind !== 'directory') await fileSystem.mkdir(root);
     }
     AppConfig.setUrlByType('release');
   }
