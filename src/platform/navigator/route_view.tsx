@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react';
+import type { CSSProperties } from 'react';
+import type { AppRoute } from './app_route';
+import { RouteContext } from './route_context';
+import { slideTransitionMs } from './route_options';
+
+/** Keyframes of the slide, put once into the document by NavigatorView. */
+export const routeViewStyles = `
+@keyframes pc-route-in-x { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes pc-route-out-x { from { transform: none; } to { transform: translateX(100%); } }
+@keyframes pc-route-in-y { from { transform: translateY(100%); } to { transform: none; } }
+@keyframes pc-route-out-y { from { transform: none; } to { transform: translateY(100%); } }
+`;
+
+function slideAnimation(route: AppRoute): string | undefined {
+  if (route.transition !== 'slide' || route.phase === 'shown') return undefined;
+  const axis = route.options.fullscreenDialog ? 'y' : 'x';
+  return route.phase === 'entering'
+    ? `pc-route-in-${axis} ${slideTransitionMs}ms cubic-bezier(0.2, 0.8, 0.2, 1)`
+    : `pc-route-out-${axis} ${slideTransitionMs}ms cubic-bezier(0.4, 0, 0.6, 1) forwards`;
+}
+
+/** One mounted route: kept in the tree while covered (hidden, not unmounted), animated by its phase. */
+export const RouteView = observer(function RouteView({ route }: { route: AppRoute }) {
+  const covered = route.navigator.isCovered(route);
+  const exiting = route.phase === 'exiting';
+  const animation = slideAnimation(route);
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    background: route.opaque ? '#FFFFFF' : 'transparent',
+    animation,
+    boxShadow: animation && route.opaque ? '0 0 16px rgba(0, 0, 0, 0.15)' : undefined,
+    pointerEvents: exiting ? 'none' : undefined,
+    // visibility keeps layout and scroll positions of a covered page; content-visibility skips its painting
+    visibility: covered ? 'hidden' : undefined,
+    contentVisibility: covered ? 'hidden' : undefined,
+  };
+  return (
+    <div
+      className="pc-route"
+      data-route-name={route.settings.name}
+      data-route-phase={route.phase}
+      aria-hidden={covered || undefined}
+      inert={covered || exiting}
+      style={style}
+    >
+      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+    </div>
+  );
+});
