@@ -235,15 +235,21 @@ describe('named routes', () => {
   it('builds the initial route and pushes through the table with arguments', () => {
     const named = new AppNavigator({ initialRoute: '/index', routeFactory: table });
     const route = named.pushNamed('/home_page', { id: 3 });
-    expect(route.settings).toEqual({ name: '/home_page', arguments: { id: 3 } });
+    expect(route.settings).toEqual({ name: '/home_page', arguments: { id: 3 }, parameters: undefined });
     expect(route.element).toBe('/home_page');
   });
 
   it('sends an unknown name to the table\'s not-found entry', () => {
     const named = new AppNavigator({ initialRoute: '/index', routeFactory: table });
     const route = named.pushNamed('/nowhere', 1);
-    expect(route.settings).toEqual({ name: '/notFound', arguments: 1 });
+    expect(route.settings).toEqual({ name: '/notFound', arguments: 1, parameters: undefined });
     expect(route.element).toBe('/notFound');
+  });
+
+  it('parses the query of a name into parameters and looks the name up without it', () => {
+    const named = new AppNavigator({ initialRoute: '/index', routeFactory: table });
+    const route = named.pushNamed('/home_page?tab=2&q=a%20b');
+    expect(route.settings).toEqual({ name: '/home_page', arguments: undefined, parameters: { tab: '2', q: 'a b' } });
   });
 
   it('takes a table set later', () => {

@@ -71,15 +71,21 @@ export class AppNavigator {
     return this.push<R>(this.namedRoute(name, args));
   }
 
-  /** The table's options for a name; a name without an entry gets the "/notFound" entry. */
+  /**
+   * The table's options for a name; a query ("/page?id=3") becomes the route's parameters.
+   * A name without an entry gets the "/notFound" entry.
+   */
   namedRoute(name: string, args?: unknown): RouteOptions {
     const factory = this.routeFactory;
     if (!factory) throw new Error(`no route table for "${name}"`);
-    const found = factory({ name, arguments: args });
-    if (found) return { ...found, name, arguments: args };
-    const notFound = factory({ name: notFoundRouteName, arguments: args });
+    const queryStart = name.indexOf('?');
+    const path = queryStart < 0 ? name : name.slice(0, queryStart);
+    const parameters = queryStart < 0 ? undefined : Object.fromEntries(new URLSearchParams(name.slice(queryStart + 1)));
+    const found = factory({ name: path, arguments: args, parameters });
+    if (found) return { ...found, name: path, arguments: args, parameters };
+    const notFound = factory({ name: notFoundRouteName, arguments: args, parameters });
     if (!notFound) throw new Error(`route table has no "${notFoundRouteName}" entry`);
-    return { ...notFound, name: notFoundRouteName, arguments: args };
+    return { ...notFound, name: notFoundRouteName, arguments: args, parameters };
   }
 
   /**

@@ -36,7 +36,7 @@ export class AppRoute<R = unknown> {
     options: RouteOptions,
   ) {
     this.options = options;
-    this.settings = { name: options.name, arguments: options.arguments };
+    this.settings = { name: options.name, arguments: options.arguments, parameters: options.parameters };
     this.opaque = options.opaque ?? true;
     this.transition = options.transition ?? 'slide';
     this.enterMs = this.transition === 'slide' ? slideTransitionMs : this.transition === 'custom' ? (options.enterMs ?? 0) : 0;

@@ -10,6 +10,8 @@ export type RoutePhase = 'entering' | 'shown' | 'exiting';
 export interface RouteSettings {
   readonly name: string;
   readonly arguments?: unknown;
+  /** The query of a named push ("/page?id=3"), parsed; the name is then the part before "?". */
+  readonly parameters?: Readonly<Record<string, string>>;
 }
 
 /** Everything about a route except its name: what it shows and how. */
@@ -36,6 +38,7 @@ export interface RoutePresentation {
 export interface RouteOptions extends RoutePresentation {
   name: string;
   arguments?: unknown;
+  parameters?: Readonly<Record<string, string>>;
 }
 
 /** The named-route table: the presentation of a name, or null when the name has no entry. */
