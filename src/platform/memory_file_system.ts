@@ -1,4 +1,5 @@
 import { FileSystemError, pathSegments, type DirEntry, type FileStat, type FileSystem } from './file_system';
+import { isLeftoverName } from './leftover_names';
 
 interface FileNode {
   kind: 'file';
@@ -110,6 +111,7 @@ export class MemoryFileSystem implements FileSystem {
     if (!node) throw new FileSystemError('Directory not found', 'not-found', path);
     if (node.kind !== 'directory') throw new FileSystemError('Not a directory', 'not-a-directory', path);
     return [...node.children.entries()]
+      .filter(([name, child]) => child.kind === 'directory' || !isLeftoverName(name))
       .map(([name, child]) => ({ name, kind: child.kind }))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
@@ -161,7 +163,8 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async openWriteStream(path: string): Promise<WritableStream<Uint8Array>> {
-    this._parent(path);
+    const { dir, name } = this._parent(path);
+    if (dir.children.get(name)?.kind === 'directory') throw new FileSystemError('A directory is in the way', 'not-a-file', path);
     const parts: Uint8Array[] = [];
     return new WritableStream<Uint8Array>({
       write: (chunk) => {
