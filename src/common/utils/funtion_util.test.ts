@@ -42,6 +42,16 @@ describe('emptiness', () => {
     expect(listNoEmpty(value)).toBe(expected);
     expect(listEmpty(value)).toBe(!expected);
   });
+
+  it('narrows the passed branch only', () => {
+    const text: string = '  ';
+    const list: number[] = [];
+    const maybe: string | undefined = 'x';
+    if (!strNoEmpty(text)) expect(text.trim()).toBe('');
+    if (!listNoEmpty(list)) list.push(1);
+    if (strNoEmpty(maybe)) expect(maybe.length).toBe(1);
+    expect(list).toEqual([1]);
+  });
 });
 
 describe('text tests', () => {

@@ -1,7 +1,15 @@
 import { isObservableArray, runInAction } from 'mobx';
 import { AppConfig } from '../config/app_config';
 
-export function strNoEmpty(value?: string | null): value is string {
+declare const nonEmpty: unique symbol;
+
+/**
+ * What a passed emptiness test narrows to. The brand keeps the failed branch
+ * at its declared type instead of narrowing it to nothing.
+ */
+export type NonEmpty<T> = T & { readonly [nonEmpty]: true };
+
+export function strNoEmpty(value?: string | null): value is NonEmpty<string> {
   return value != null && value.trim().length > 0;
 }
 
@@ -9,11 +17,11 @@ export function strEmpty(value?: string | null): boolean {
   return !strNoEmpty(value);
 }
 
-export function listNoEmpty<T>(list?: readonly T[] | null): list is readonly T[] {
+export function listNoEmpty<L extends readonly unknown[]>(list?: L | null): list is NonEmpty<L> {
   return list != null && list.length > 0;
 }
 
-export function listEmpty<T>(list?: readonly T[] | null): boolean {
+export function listEmpty(list?: readonly unknown[] | null): boolean {
   return !listNoEmpty(list);
 }
 
