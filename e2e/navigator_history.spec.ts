@@ -44,4 +44,29 @@ test.describe('browser back and reload', () => {
     await expect(page.getByRole('heading', { name: 'index page' })).toBeVisible();
     expect(new URL(page.url()).hash).toBe('');
   });
+
+  test('an address typed into the bar opens no route and back still pops the page', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: 'push page' }).click();
+    await expect(page.getByTestId('stack')).toHaveText('/index /second');
+    await page.evaluate(() => {
+      location.hash = '#/home_page';
+    });
+    await expect.poll(() => new URL(page.url()).hash).toBe('');
+    await expect(page.getByTestId('stack')).toHaveText('/index /second');
+    await page.goBack();
+    await expect(page.getByTestId('stack')).toHaveText('/index');
+  });
+
+  test('the app leaves the page only when it asks to', async ({ page }) => {
+    await page.goto('about:blank');
+    await open(page);
+    await page.getByRole('button', { name: 'push page' }).click();
+    await expect(page.getByRole('heading', { name: 'index page' })).toBeHidden();
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'index page' })).toBeVisible();
+    await page.getByRole('button', { name: 'leave app' }).click();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
 });

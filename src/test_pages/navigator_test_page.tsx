@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { UiConfig } from '../common/config/ui_config';
 import { AppNavigator } from '../platform/navigator/app_navigator';
+import { BrowserHistory } from '../platform/navigator/browser_history';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { useRoute } from '../platform/navigator/route_context';
 import type { RouteFactory, RouteOptions } from '../platform/navigator/route_options';
@@ -22,6 +23,7 @@ function Page({ title }: { title: string }) {
       <button type="button" onClick={() => nav.push(dialog)}>push dialog</button>
       <button type="button" onClick={() => nav.push(lock)}>push lock</button>
       <button type="button" onClick={() => nav.pop(route)}>back</button>
+      <button type="button" onClick={() => BrowserHistory.current?.leave()}>leave app</button>
     </div>
   );
 }

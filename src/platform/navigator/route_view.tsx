@@ -42,7 +42,7 @@ export const RouteView = observer(function RouteView({ route }: { route: AppRout
       className="pc-route"
       data-route-name={route.settings.name}
       data-route-phase={route.phase}
-      aria-hidden={covered || undefined}
+      aria-hidden={covered || exiting || undefined}
       inert={covered || exiting}
       style={style}
     >
