@@ -189,6 +189,12 @@ describe('on-top routes', () => {
     expect((await state(lock.popped)).settled).toBe(true);
   });
 
+  it('stays on top through a remove-until that keeps it', () => {
+    navigator.pushAndRemoveUntil(page('/home2'), (r) => r.onTop);
+    expect(names(navigator)).toEqual(['/index', '/home', '/home2', '/lock']);
+    expect(lock.isCurrent).toBe(true);
+  });
+
   it('receives the system back itself', () => {
     lock.canPop = () => false;
     expect(navigator.maybePop()).toBe(false);
