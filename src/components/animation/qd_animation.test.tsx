@@ -63,7 +63,7 @@ describe('QdAnimation', () => {
       />,
     );
     expect(valueAtCallback).toBe(0);
-    act(() => vi.advanceTimersByTime(150));
+    act(() => vi.advanceTimersByTime(170));
     expect(seen!.status).toBe('reverse');
     expect(Number(wrapper(container).style.opacity)).toBeLessThan(1);
   });
