@@ -1,0 +1,67 @@
+import { createRoot } from 'react-dom/client';
+import { AppConfig } from './common/config/app_config';
+import type { CaptureOptions } from './common/errors/capture_options';
+import { ErrorCatcher } from './common/errors/error_catcher';
+import { ErrorLogHandler } from './common/errors/error_log_handler';
+import { Logger } from './common/errors/logger';
+import { reactRootErrorOptions } from './common/errors/react_root_error_options';
+import { SilentReportMode } from './common/errors/silent_report_mode';
+import { StorageUtil } from './common/storage/storage_util';
+import { AdvancedSettingStore } from './common/store/advanced_setting_store';
+import { SettingStore } from './common/store/setting_store';
+import { UserStore } from './common/store/user_store';
+import { AppFileSystem } from './platform/app_file_system';
+import { OpfsFileSystem } from './platform/opfs_file_system';
+import { Registry } from './platform/registry';
+import { lockPortrait } from './platform/screen_orientation';
+import { requestPersistentStorage } from './platform/storage_persistence';
+import { setStatusBarColor } from './platform/system_overlay';
+import { showStartUpErrorScreen } from './start_up_error_screen';
+
+const logger = new Logger('StartUp');
+
+/** The one capture configuration, for development and production builds alike. */
+export function startUpCaptureOptions(): CaptureOptions {
+  return {
+    reportMode: new SilentReportMode(),
+    handlers: [new ErrorLogHandler()],
+    handlerTimeout: 5000,
+    reportOccurrenceTimeout: 3000,
+    handleSilentError: true,
+    screenshotsPath: '',
+    customParameters: new Map(),
+    explicitExceptionReportModesMap: new Map(),
+    explicitExceptionHandlersMap: new Map(),
+  };
+}
+
+function StartUpRoot() {
+  return <div>藏珍匣</div>;
+}
+
+/** Brings up storage, settings, data roots and the root view, in that order. */
+export async function startUpBody(root: HTMLElement): Promise<void> {
+  try {
+    const fileSystem = new OpfsFileSystem();
+    AppFileSystem.set(fileSystem);
+    const removed = await fileSystem.cleanLeftovers();
+    if (removed > 0) logger.info(`removed ${removed} leftovers of interrupted writes`);
+    void requestPersistentStorage();
+    await StorageUtil.init();
+    Registry.put(UserStore, new UserStore().init(), { permanent: true });
+    Registry.put(SettingStore, new SettingStore().init(), { permanent: true });
+    Registry.put(AdvancedSettingStore, new AdvancedSettingStore().init(), { permanent: true });
+    await AppConfig.initByStart();
+    // DataBase.init() goes here: it registers the vault stores.
+    await lockPortrait();
+    setStatusBarColor('#FFFFFF');
+    createRoot(root, reactRootErrorOptions()).render(<StartUpRoot />);
+  } catch (error) {
+    showStartUpErrorScreen(root, error);
+    throw error;
+  }
+}
+
+export function startRunApp(root: HTMLElement): void {
+  new ErrorCatcher({ options: startUpCaptureOptions(), runApp: () => startUpBody(root) });
+}
