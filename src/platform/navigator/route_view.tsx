@@ -23,7 +23,8 @@ function slideAnimation(route: AppRoute): string | undefined {
 /** One mounted route: kept in the tree while covered (hidden, not unmounted), animated by its phase. */
 export const RouteView = observer(function RouteView({ route }: { route: AppRoute }) {
   const covered = route.navigator.isCovered(route);
-  const exiting = route.phase === 'exiting';
+  // popped, removed or replaced, and still on screen for its exit or under its successor's entrance
+  const leaving = !route.isActive;
   const animation = slideAnimation(route);
   const style: CSSProperties = {
     position: 'absolute',
@@ -32,7 +33,7 @@ export const RouteView = observer(function RouteView({ route }: { route: AppRout
     background: route.opaque ? '#FFFFFF' : 'transparent',
     animation,
     boxShadow: animation && route.opaque ? '0 0 16px rgba(0, 0, 0, 0.15)' : undefined,
-    pointerEvents: exiting ? 'none' : undefined,
+    pointerEvents: leaving ? 'none' : undefined,
     // visibility keeps layout and scroll positions of a covered page; content-visibility skips its painting
     visibility: covered ? 'hidden' : undefined,
     contentVisibility: covered ? 'hidden' : undefined,
@@ -42,8 +43,8 @@ export const RouteView = observer(function RouteView({ route }: { route: AppRout
       className="pc-route"
       data-route-name={route.settings.name}
       data-route-phase={route.phase}
-      aria-hidden={covered || exiting || undefined}
-      inert={covered || exiting}
+      aria-hidden={covered || leaving || undefined}
+      inert={covered || leaving}
       style={style}
     >
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
