@@ -1,0 +1,171 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { sa } from '../../common/config/size_and_font';
+import { AppFileSystem } from '../../platform/app_file_system';
+import type { EdgeInsets } from '../base/edge_insets';
+import { setStatelessBaseWidget } from '../base/qd_base';
+import { QdColor } from '../base/qd_color';
+import { QdContainer } from '../container/qd_container';
+import { QdIcon } from '../icon/qd_icon';
+import { QdIcons } from '../icon/qd_icons';
+import { CircularSpinner } from './circular_spinner';
+import { ImageBox, objectFitCss, type BoxFit, type ImageShape } from './image_box';
+
+interface SizeAndMargin {
+  width?: number;
+  height?: number;
+  margin?: EdgeInsets;
+  marginRight?: number;
+}
+
+export interface QdImageAssetProps extends SizeAndMargin, ImageShape {
+  path: string;
+  fit?: BoxFit;
+}
+
+export interface QdImageNetworkProps extends SizeAndMargin, ImageShape {
+  url: string;
+  fit?: BoxFit;
+  backgroundColor?: number;
+}
+
+export interface QdImageFileProps {
+  /** A path of the app's FileSystem. */
+  file: string;
+  width?: number;
+  height?: number;
+  radius?: number;
+}
+
+export interface QdImageSvgProps {
+  path: string;
+  width?: number;
+  height?: number;
+  marginRight?: number;
+}
+
+function Picture({ src, fit }: { src: string; fit: BoxFit }): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  // a missing picture leaves its box empty
+  if (failed === src) return null;
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(src)}
+      style={{ width: '100%', height: '100%', objectFit: objectFitCss(fit), display: 'block', minWidth: 0 }}
+    />
+  );
+}
+
+function AssetImage({ path, width, height, fit, margin, marginRight, ...shape }: QdImageAssetProps): ReactNode {
+  const content = (
+    <ImageBox width={width} height={height} shape={shape}>
+      <Picture src={path} fit={fit ?? 'scaleDown'} />
+    </ImageBox>
+  );
+  return setStatelessBaseWidget({ width, height, margin, marginRight }, content);
+}
+
+/** Side of the spinner and of the error icon: the smallest of half the width, half the height and 50 design pixels. */
+export function networkIndicatorSide(width: number | undefined, height: number | undefined): number {
+  return Math.min((width ?? 0) / 2, (height ?? 0) / 2, sa(50));
+}
+
+function NetworkImage({ url, width, height, fit, backgroundColor, margin, marginRight, ...shape }: QdImageNetworkProps): ReactNode {
+  const [reloadToken, setReloadToken] = useState(0);
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'error'>('loading');
+  const side = networkIndicatorSide(width, height);
+  const retry = (): void => {
+    setStatus('loading');
+    setReloadToken((n) => n + 1);
+  };
+  const content = (
+    <ImageBox width={width} height={height} shape={shape} backgroundColor={backgroundColor}>
+      {status !== 'error' && (
+        <img
+          key={reloadToken}
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('error')}
+          style={{
+            gridArea: '1 / 1',
+            width: '100%',
+            height: '100%',
+            objectFit: fit ? objectFitCss(fit) : undefined,
+            display: 'block',
+            visibility: status === 'loaded' ? 'visible' : 'hidden',
+          }}
+        />
+      )}
+      {status === 'loading' && (
+        <div data-qd="image-placeholder" style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ width: side, height: side, maxWidth: side, maxHeight: side }}>
+            <CircularSpinner strokeWidth={sa(5)} color={QdColor.brandPressed} />
+          </div>
+        </div>
+      )}
+      {status === 'error' && (
+        <div data-qd="image-error" style={{ gridArea: '1 / 1', display: 'grid' }}>
+          <QdContainer
+            width={width}
+            height={height}
+            onPressed={retry}
+            child={
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+                <QdIcon icon={QdIcons.error_circle} color={QdColor.error} size={side} />
+              </div>
+            }
+          />
+        </div>
+      )}
+    </ImageBox>
+  );
+  return setStatelessBaseWidget({ width, height, margin, marginRight }, content);
+}
+
+/** Shows a file of the app's FileSystem through an object URL that is revoked when the view goes. */
+function FileImage({ file, width, height, radius }: QdImageFileProps): ReactNode {
+  const [url, setUrl] = useState<{ file: string; url: string } | null>(null);
+  useEffect(() => {
+    let objectUrl: string | null = null;
+    let live = true;
+    const load = async (): Promise<void> => {
+      const bytes = await AppFileSystem.instance.readBytes(file);
+      if (!live) return;
+      objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      setUrl({ file, url: objectUrl });
+    };
+    // a missing or unreadable file leaves the box empty
+    load().catch(() => undefined);
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [file]);
+  const content = (
+    <ImageBox width={width} height={height} shape={{ radius }}>
+      {url?.file === file && <Picture src={url.url} fit="cover" />}
+    </ImageBox>
+  );
+  return setStatelessBaseWidget({ width, height }, content);
+}
+
+function SvgImage({ path, width, height, marginRight }: QdImageSvgProps): ReactNode {
+  const content = (
+    <ImageBox width={width} height={height} shape={{}}>
+      <Picture src={path} fit="contain" />
+    </ImageBox>
+  );
+  return setStatelessBaseWidget({ width, height, marginRight }, content);
+}
+
+/** One picture in a box of a given size, from an asset, the network, a file of the app's FileSystem or an SVG asset. */
+export const QdImage = {
+  asset: AssetImage,
+  network: NetworkImage,
+  file: FileImage,
+  svg: SvgImage,
+} as const;
