@@ -3,6 +3,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
+// A phone on the LAN needs HTTPS: HTTPS_CERT and HTTPS_KEY name a certificate and its key for `vite preview`.
+function previewHttps(): { cert: Buffer; key: Buffer } | undefined {
+  const { HTTPS_CERT: cert, HTTPS_KEY: key } = process.env;
+  return cert && key ? { cert: readFileSync(cert), key: readFileSync(key) } : undefined;
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The "e2e" mode adds the test-only pages; the production build never has them.
@@ -46,4 +52,5 @@ export default defineConfig(({ mode }) => ({
     },
   },
   worker: { format: 'es' },
+  preview: { https: previewHttps() },
 }));
