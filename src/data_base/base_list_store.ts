@@ -1,0 +1,142 @@
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import type { FileSystem } from '../platform/file_system';
+import { FileWorkQueue } from '../platform/file_work_queue';
+import type { JsonMap } from './json_reader';
+import { ListFileError } from './list_file_error';
+
+/** What a list store holds: a record that writes itself as JSON. */
+export interface JsonRecord {
+  toJson(): JsonMap;
+}
+
+/** The records and the pinned ids read from one list file. */
+export interface BaseListResult<T> {
+  list: T[];
+  topIdList: number[];
+}
+
+export type RecordBuilder<T> = (json: unknown) => T;
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/')) || '/';
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Reads one list file; a missing file is created holding "{}". Runs inside the file work queue. */
+async function readListFile<T>(fileSystem: FileSystem, path: string, fromJson: RecordBuilder<T>): Promise<BaseListResult<T>> {
+  let text: string;
+  try {
+    const stat = await fileSystem.stat(path);
+    if (stat === null) {
+      await fileSystem.mkdir(parentOf(path), { recursive: true });
+      await fileSystem.writeText(path, '{}');
+      text = '{}';
+    } else if (stat.kind !== 'file') {
+      throw new ListFileError(path, '不是文件');
+    } else {
+      text = await fileSystem.readText(path);
+    }
+  } catch (error) {
+    if (error instanceof ListFileError) throw error;
+    throw new ListFileError(path, reasonOf(error), { cause: error });
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new ListFileError(path, '不是有效的 JSON', { cause: error });
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new ListFileError(path, '顶层不是对象');
+  const { list, topIdList } = json as { list?: unknown; topIdList?: unknown };
+  if (list != null && !Array.isArray(list)) throw new ListFileError(path, '"list" 不是数组');
+  if (topIdList != null && !(Array.isArray(topIdList) && topIdList.every((id) => Number.isSafeInteger(id)))) {
+    throw new ListFileError(path, '"topIdList" 不是整数数组');
+  }
+  const records = (list ?? []).map((element: unknown, index: number) => {
+    try {
+      return fromJson(element);
+    } catch (error) {
+      throw new ListFileError(path, `第 ${index + 1} 条记录：${reasonOf(error)}`, { cause: error });
+    }
+  });
+  return { list: records, topIdList: [...((topIdList as number[] | null | undefined) ?? [])] };
+}
+
+/**
+ * An observable list of records and of pinned ids, persisted together as one
+ * compact JSON file. Memory is the truth; `save` queues the text of that moment.
+ * A store writes only to the file it was loaded from: one that failed to load
+ * never writes, so a file it could not read is never overwritten.
+ */
+export abstract class BaseListStore<T extends JsonRecord> {
+  readonly list: IObservableArray<T> = observable.array<T>([], { deep: false });
+  readonly topIdList: IObservableArray<number> = observable.array<number>([], { deep: false });
+  private _loadedPath: string | null = null;
+
+  /** The file of the current space or group. */
+  abstract get path(): string;
+
+  abstract fromJson(json: unknown): T;
+
+  /** The file the lists came from, which `save` writes; null before the first load. */
+  get loadedPath(): string | null {
+    return this._loadedPath;
+  }
+
+  async initList(): Promise<void> {
+    const path = this.path;
+    const result = await this.readList(path);
+    runInAction(() => this.applyList(path, result));
+  }
+
+  /** Reads what the store would hold for `path`, changing nothing observable. */
+  readList(path: string): Promise<BaseListResult<T>> {
+    return BaseListStore.initCache(path, (json) => this.fromJson(json));
+  }
+
+  /** Takes a read result; call inside an action. */
+  applyList(path: string, result: BaseListResult<T>): void {
+    this.list.replace(result.list);
+    this.topIdList.replace(result.topIdList);
+    this._loadedPath = path;
+  }
+
+  save(): Promise<void> {
+    const path = this._loadedPath;
+    if (path === null) return Promise.reject(new Error(`${this.constructor.name} 尚未加载，不能保存`));
+    return BaseListStore.saveCache(path, this.list, this.topIdList);
+  }
+
+  static encode(list: readonly JsonRecord[], topIdList: readonly number[]): string {
+    return JSON.stringify({ list: list.map((record) => record.toJson()), topIdList: [...topIdList] });
+  }
+
+  /** Queues a whole-file write of the lists as they are now. */
+  static saveCache(path: string, list: readonly JsonRecord[], topIdList: readonly number[]): Promise<void> {
+    return FileWorkQueue.shared.write(path, BaseListStore.encode(list, topIdList));
+  }
+
+  /** Reads a list file after the writes queued before; a missing file is created holding "{}". */
+  static initCache<R>(path: string, fromJson: RecordBuilder<R>): Promise<BaseListResult<R>> {
+    return FileWorkQueue.shared.run((fileSystem) => readListFile(fileSystem, path, fromJson));
+  }
+
+  /**
+   * Reads, changes and rewrites a list file that no store holds, as one queued
+   * step, so two changes of the same file never lose one another.
+   */
+  static updateCache<R extends JsonRecord>(
+    path: string,
+    fromJson: RecordBuilder<R>,
+    change: (result: BaseListResult<R>) => void,
+  ): Promise<void> {
+    return FileWorkQueue.shared.run(async (fileSystem) => {
+      const result = await readListFile(fileSystem, path, fromJson);
+      change(result);
+      await fileSystem.writeText(path, BaseListStore.encode(result.list, result.topIdList));
+    });
+  }
+}

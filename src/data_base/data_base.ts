@@ -1,0 +1,168 @@
+import { runInAction } from 'mobx';
+import { Registry, type RegistryKey } from '../platform/registry';
+import { BackupListStore } from './backup_list_store';
+import { BackupPasswordStore } from './backup_password_store';
+import { divisionScopePart } from './base_data_store';
+import { ContentControllers } from './content_controllers';
+import { DeleteListStore } from './delete_list_store';
+import type { GroupContentListStore, IdRecord } from './group_content_list_store';
+import { IdStore } from './id_store';
+import { NoteListStore } from './note_list_store';
+import type { PebbleDivisionItem } from './pebble_division_item';
+import { PebbleDivisionListStore } from './pebble_division_list_store';
+import { PebbleGroupDataStore } from './pebble_group_data_store';
+import type { PebbleGroupItem } from './pebble_group_item';
+import { PebbleGroupListStore } from './pebble_group_list_store';
+import { PersonDataStore } from './person_data_store';
+import { PersonListStore } from './person_list_store';
+import { RecordListStore } from './record_list_store';
+import { ResourceListStore } from './resource_list_store';
+import { StoreLock } from './store_lock';
+
+type Apply = () => void;
+
+function register<T>(type: RegistryKey<T>, instance: T): void {
+  Registry.put(type, instance, { permanent: true });
+}
+
+async function readContent<T extends IdRecord>(store: GroupContentListStore<T>, dirName: string | undefined): Promise<Apply> {
+  const path = store.pathOf(dirName);
+  const result = await store.readList(path);
+  return () => store.applyList(path, result);
+}
+
+function divisionIdOf(division: PebbleDivisionItem | undefined): number {
+  const id = division?.pebbleDivisionId;
+  if (id === undefined) throw new Error('当前密码空间未设置');
+  return id;
+}
+
+/**
+ * The vault's stores come into being here, and space and group are switched
+ * here. A switch reads every file of the new space or group first and then
+ * swaps everything in one action: a failure leaves the old state whole.
+ */
+export class DataBase {
+  /** Creates, loads and registers the twelve stores in their fixed order; a store that fails stops it there. */
+  static async init(): Promise<void> {
+    register(IdStore, new IdStore());
+    const divisions = new PebbleDivisionListStore();
+    await divisions.initList();
+    register(PebbleDivisionListStore, divisions);
+    const groups = new PebbleGroupListStore();
+    await groups.initList();
+    register(PebbleGroupListStore, groups);
+    const groupData = new PebbleGroupDataStore();
+    groupData.initCurrentGroup();
+    register(PebbleGroupDataStore, groupData);
+    const trash = new DeleteListStore();
+    await trash.initList();
+    register(DeleteListStore, trash);
+    const backups = new BackupListStore();
+    await backups.initList();
+    register(BackupListStore, backups);
+    const backupPassword = new BackupPasswordStore();
+    backupPassword.initData();
+    register(BackupPasswordStore, backupPassword);
+    const resources = new ResourceListStore();
+    await resources.initList();
+    register(ResourceListStore, resources);
+    const records = new RecordListStore();
+    await records.initList();
+    register(RecordListStore, records);
+    const notes = new NoteListStore();
+    await notes.initList();
+    register(NoteListStore, notes);
+    const persons = new PersonListStore();
+    await persons.initList();
+    register(PersonListStore, persons);
+    const personData = new PersonDataStore();
+    personData.initData();
+    register(PersonDataStore, personData);
+  }
+
+  /**
+   * Opens `division` (by default reloads the current one): its groups, its
+   * current group, its trash, the backup records and that group's content.
+   */
+  static changeDivision(division?: PebbleDivisionItem): Promise<void> {
+    return StoreLock.run(async () => {
+      const divisions = PebbleDivisionListStore.store;
+      const target = division ?? divisions.currentDivision;
+      const divisionId = divisionIdOf(target);
+      if (!target || !divisions.list.includes(target)) throw new Error(`密码空间 ${divisionId} 不在空间列表中`);
+      const groups = PebbleGroupListStore.store;
+      const groupPath = PebbleGroupListStore.pathOf(divisionId);
+      const groupResult = await groups.readList(groupPath);
+      const groupKey = PebbleGroupDataStore.keyOf(divisionId);
+      const group = PebbleGroupDataStore.chooseGroup(groupResult.list, groupKey);
+      const trash = DeleteListStore.store;
+      const trashPath = DeleteListStore.pathOf(divisionId);
+      const trashResult = await trash.readList(trashPath);
+      const backups = BackupListStore.store;
+      const backupPath = backups.path;
+      const backupResult = await backups.readList(backupPath);
+      const applyContent = await DataBase._readGroup(group, divisionId);
+      runInAction(() => {
+        divisions.applyCurrent(target);
+        groups.applyList(groupPath, groupResult);
+        PebbleGroupDataStore.store.applyGroup(groupKey, group);
+        trash.applyList(trashPath, trashResult);
+        backups.applyList(backupPath, backupResult);
+        applyContent();
+      });
+      DataBase._resetControllers();
+    });
+  }
+
+  /**
+   * Opens the group `pebbleGroupId` of the current space (stored as its
+   * current group), or without an id reloads the current group's content.
+   */
+  static changePebbleGroup(pebbleGroupId?: number): Promise<void> {
+    return StoreLock.run(async () => {
+      const divisionId = divisionIdOf(PebbleDivisionListStore.store.currentDivision);
+      const groupData = PebbleGroupDataStore.store;
+      const groupKey = PebbleGroupDataStore.keyOf(divisionId);
+      const group =
+        pebbleGroupId === undefined
+          ? groupData.currentGroup
+          : PebbleGroupDataStore.chooseGroup(PebbleGroupListStore.store.list, groupKey, pebbleGroupId);
+      const applyContent = await DataBase._readGroup(group, divisionId);
+      runInAction(() => {
+        if (group !== groupData.currentGroup) groupData.applyGroup(groupKey, group);
+        applyContent();
+      });
+      DataBase._resetControllers();
+    });
+  }
+
+  /** "pub_" for a global key, else the current space's id and "_". */
+  static pubKey(isGlobal: boolean): string {
+    if (isGlobal) return 'pub_';
+    return divisionScopePart(divisionIdOf(PebbleDivisionListStore.store.currentDivision));
+  }
+
+  /** Reads a group's four content files and the space's last person; the result applies them. */
+  private static async _readGroup(group: PebbleGroupItem, divisionId: number): Promise<Apply> {
+    const applies = [
+      await readContent(ResourceListStore.store, group.dirName),
+      await readContent(RecordListStore.store, group.dirName),
+      await readContent(NoteListStore.store, group.dirName),
+      await readContent(PersonListStore.store, group.dirName),
+    ];
+    const personData = PersonDataStore.store;
+    const personId = personData.readValue(PersonDataStore.keyOf(divisionId));
+    return () => {
+      for (const apply of applies) apply();
+      personData.applyValue(personId);
+    };
+  }
+
+  private static _resetControllers(): void {
+    ContentControllers.resetList('album');
+    ContentControllers.resetList('note');
+    ContentControllers.resetList('person');
+    ContentControllers.resetList('record');
+  }
+}

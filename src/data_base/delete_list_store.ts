@@ -1,0 +1,255 @@
+import { observable, runInAction, type ObservableMap } from 'mobx';
+import { AppConfig } from '../common/config/app_config';
+import { Logger } from '../common/errors/logger';
+import { StorageUtil } from '../common/storage/storage_util';
+import { Registry } from '../platform/registry';
+import { BaseListStore, type BaseListResult } from './base_list_store';
+import { ContentControllers } from './content_controllers';
+import { DeleteItem } from './delete_item';
+import { DeleteType, isResourceDeleteType } from './delete_type';
+import { IdStore } from './id_store';
+import { JsonReader } from './json_reader';
+import { ListFileError } from './list_file_error';
+import { NoteListItem } from './note_list_item';
+import { NoteListStore } from './note_list_store';
+import { PebbleDivisionListStore } from './pebble_division_list_store';
+import { PebbleGroupDataStore } from './pebble_group_data_store';
+import { PebbleGroupItem } from './pebble_group_item';
+import { PebbleGroupListStore } from './pebble_group_list_store';
+import { PersonListItem } from './person_list_item';
+import { PersonListStore } from './person_list_store';
+import { RecordListItem } from './record_list_item';
+import { RecordListStore } from './record_list_store';
+import { ResourceItem } from './resource_item';
+import { ResourceListStore } from './resource_list_store';
+import { StoreLock } from './store_lock';
+
+export type TrashableRecord = PebbleGroupItem | ResourceItem | NoteListItem | PersonListItem | RecordListItem;
+
+/** How a batch went: entries done, and entries that failed and stay in the trash. */
+export interface BatchResult {
+  done: number;
+  failed: number;
+}
+
+const autoClearKey = 'app_dev_auto_clear_timestamp';
+const autoClearIntervalMs = 6 * 60 * 60 * 1000;
+const logger = new Logger('DeleteListStore');
+
+function resourceIdOf(entry: DeleteItem, path: string): number {
+  try {
+    return JsonReader.of(JSON.parse(entry.displayData ?? 'null'), '回收站资源').requiredInt('id');
+  } catch (error) {
+    throw new ListFileError(path, `回收站条目 ${entry.deleteId ?? ''} 的资源数据无效`, { cause: error });
+  }
+}
+
+/** The trash of the current space: entries of every group, oldest first, kept 30 days. */
+export class DeleteListStore extends BaseListStore<DeleteItem> {
+  /** The id of every resource in the trash. */
+  readonly idMap: ObservableMap<number, boolean> = observable.map<number, boolean>();
+
+  static get store(): DeleteListStore {
+    return Registry.find(DeleteListStore);
+  }
+
+  static nameOf(divisionId: number | undefined): string {
+    if (divisionId === undefined) throw new Error('当前密码空间未设置');
+    return `delete_list_${divisionId}.json`;
+  }
+
+  static pathOf(divisionId: number | undefined): string {
+    return `${AppConfig.publicDirRoot}/${DeleteListStore.nameOf(divisionId)}`;
+  }
+
+  static getResourcesItemDeleteKey(item: ResourceItem): string {
+    return `app_dev_delete_resources_item_${item.id ?? ''}`;
+  }
+
+  get path(): string {
+    return DeleteListStore.pathOf(PebbleDivisionListStore.store.currentDivision?.pebbleDivisionId);
+  }
+
+  fromJson(json: unknown): DeleteItem {
+    return DeleteItem.fromJson(json);
+  }
+
+  override async readList(path: string): Promise<BaseListResult<DeleteItem>> {
+    const result = await super.readList(path);
+    for (const entry of result.list) if (isResourceDeleteType(entry.deleteType)) resourceIdOf(entry, path);
+    return result;
+  }
+
+  override applyList(path: string, result: BaseListResult<DeleteItem>): void {
+    super.applyList(path, result);
+    const ids = result.list.filter((entry) => isResourceDeleteType(entry.deleteType)).map((entry) => [resourceIdOf(entry, path), true] as const);
+    this.idMap.replace(ids);
+  }
+
+  /** Makes the trash entry of a record and saves the trash; anything else makes no entry. */
+  add(record: TrashableRecord): Promise<void> {
+    const entry = this._entryOf(record);
+    if (!entry) return Promise.resolve();
+    entry.deleteId = IdStore.store.nextDeleteId;
+    entry.dateTime = Date.now();
+    runInAction(() => {
+      if (record instanceof ResourceItem && record.id !== undefined) this.idMap.set(record.id, true);
+      this.list.push(entry);
+    });
+    return this.save();
+  }
+
+  private _entryOf(record: TrashableRecord): DeleteItem | undefined {
+    if (record instanceof PebbleGroupItem) {
+      return new DeleteItem({
+        deleteType: DeleteType.group,
+        name: record.pebbleGroupName,
+        pebbleGroupId: record.pebbleGroupId,
+        pebbleGroupDirName: record.dirName,
+      });
+    }
+    const group = PebbleGroupDataStore.store.currentGroup;
+    const fromGroup = { pebbleGroupId: group.pebbleGroupId, pebbleGroupDirName: group.dirName };
+    if (record instanceof ResourceItem) {
+      const text = JSON.stringify(record.toJson());
+      const cacheKey = DeleteListStore.getResourcesItemDeleteKey(record);
+      void StorageUtil.set(cacheKey, text).catch(() => false);
+      return new DeleteItem({
+        deleteType: record.deleteType,
+        name: record.name ?? '',
+        ...fromGroup,
+        displayData: text,
+        extendData: record.type === undefined ? undefined : String(record.type),
+        cacheKey,
+      });
+    }
+    if (record instanceof NoteListItem) {
+      return new DeleteItem({ deleteType: DeleteType.note, name: record.titleStr, ...fromGroup, extendData: JSON.stringify(record.toJson()) });
+    }
+    if (record instanceof PersonListItem) {
+      return new DeleteItem({
+        deleteType: DeleteType.person,
+        name: record.title,
+        ...fromGroup,
+        displayData: JSON.stringify(record.headItem ? record.headItem.toJson() : null),
+        extendData: JSON.stringify(record.toJson()),
+      });
+    }
+    if (record instanceof RecordListItem) {
+      return new DeleteItem({ deleteType: DeleteType.record, name: record.title, ...fromGroup, extendData: JSON.stringify(record.toJson()) });
+    }
+    return undefined;
+  }
+
+  /** Gives an entry's record back and removes the entry; does not save. */
+  private async _restore(entry: DeleteItem): Promise<void> {
+    // An entry already restored or purged (a second tap) must not bring its record back twice.
+    if (!this.list.includes(entry)) throw new Error(`回收站条目 ${entry.deleteId ?? ''} 已不在回收站中`);
+    const type = entry.deleteType;
+    if (type === DeleteType.group) {
+      await PebbleGroupListStore.store.restore(entry);
+    } else if (isResourceDeleteType(type)) {
+      const item = await ResourceListStore.store.restore(entry);
+      if (item?.id !== undefined) this._forgetResource(item.id);
+    } else if (type === DeleteType.note) {
+      await NoteListStore.store.restore(entry);
+    } else if (type === DeleteType.person) {
+      await PersonListStore.store.restore(entry);
+    } else if (type === DeleteType.record) {
+      await RecordListStore.store.restore(entry);
+    }
+    this._remove(entry);
+  }
+
+  /**
+   * Restores entries in order. One that fails is counted and stays in the
+   * trash; the rest still go through, and the trash is saved once in any case.
+   */
+  batchRestore(entries: readonly DeleteItem[]): Promise<BatchResult> {
+    return StoreLock.run(async () => {
+      const result: BatchResult = { done: 0, failed: 0 };
+      let hadResource = false;
+      try {
+        for (const entry of entries) {
+          try {
+            await this._restore(entry);
+            result.done++;
+            if (isResourceDeleteType(entry.deleteType)) hadResource = true;
+          } catch (error) {
+            result.failed++;
+            logger.warning(`restore of trash entry ${entry.deleteId ?? ''} failed: ${String(error)}`);
+          }
+        }
+      } finally {
+        await this.save();
+      }
+      if (hadResource) ContentControllers.resetList('album');
+      return result;
+    });
+  }
+
+  /**
+   * Purges an entry for good and removes it; does not save. Runs inside the
+   * store lock's work (a batch, `autoClear`, a group purge).
+   */
+  async clearEntry(entry: DeleteItem): Promise<void> {
+    const type = entry.deleteType;
+    if (type === DeleteType.group) {
+      await PebbleGroupListStore.store.clear(entry);
+    } else if (isResourceDeleteType(type)) {
+      const item = await ResourceListStore.store.clear(entry);
+      if (item?.id !== undefined) this._forgetResource(item.id);
+    }
+    this._remove(entry);
+  }
+
+  /** Purges one entry for good; the caller saves the trash. */
+  clear(entry: DeleteItem): Promise<void> {
+    return StoreLock.run(() => this.clearEntry(entry));
+  }
+
+  /** Purges entries for good; one that fails is counted and stays, and the trash is saved once in any case. */
+  batchClear(entries: readonly DeleteItem[]): Promise<BatchResult> {
+    return StoreLock.run(() => this._clearAll(entries.slice()));
+  }
+
+  /** The expiry purge, at most once every 6 hours: entries trashed 30 or more whole days ago go. */
+  autoClear(): Promise<BatchResult> {
+    return StoreLock.run(async () => {
+      const last = StorageUtil.get(autoClearKey) ?? 0;
+      const now = Date.now();
+      if (typeof last === 'number' && now - last <= autoClearIntervalMs) return { done: 0, failed: 0 };
+      void StorageUtil.set(autoClearKey, now).catch(() => false);
+      return this._clearAll(this.list.filter((entry) => entry.delayClearDay < 1).reverse());
+    });
+  }
+
+  private async _clearAll(entries: readonly DeleteItem[]): Promise<BatchResult> {
+    const result: BatchResult = { done: 0, failed: 0 };
+    try {
+      for (const entry of entries) {
+        // Purging a group takes its other entries along.
+        if (!this.list.includes(entry)) continue;
+        try {
+          await this.clearEntry(entry);
+          result.done++;
+        } catch (error) {
+          result.failed++;
+          logger.warning(`purge of trash entry ${entry.deleteId ?? ''} failed: ${String(error)}`);
+        }
+      }
+    } finally {
+      await this.save();
+    }
+    return result;
+  }
+
+  private _forgetResource(id: number): void {
+    runInAction(() => this.idMap.delete(id));
+  }
+
+  private _remove(entry: DeleteItem): void {
+    const index = this.list.indexOf(entry);
+    if (index !== -1) runInAction(() => this.list.splice(index, 1));
+  }
+}

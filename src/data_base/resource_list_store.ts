@@ -1,0 +1,117 @@
+import { observable, runInAction, type ObservableMap } from 'mobx';
+import { AppConfig } from '../common/config/app_config';
+import { StorageUtil } from '../common/storage/storage_util';
+import { AppFileSystem } from '../platform/app_file_system';
+import { pathSegments } from '../platform/file_system';
+import { Registry } from '../platform/registry';
+import type { BaseListResult } from './base_list_store';
+import type { DeleteItem } from './delete_item';
+import { GroupContentListStore } from './group_content_list_store';
+import { ListFileError } from './list_file_error';
+import { ResourceItem } from './resource_item';
+
+/** A stored path may only reach files inside a group's directory. */
+function checkedGroupPath(path: string): string {
+  const root = pathSegments(AppConfig.groupDirRoot);
+  const segments = pathSegments(path);
+  if (root.length === 0 || segments.length <= root.length + 1 || !root.every((segment, i) => segments[i] === segment)) {
+    throw new Error(`资源路径不在分组目录内：${path}`);
+  }
+  return path;
+}
+
+/** The photos, videos and audio files of the current group. */
+export class ResourceListStore extends GroupContentListStore<ResourceItem> {
+  protected readonly fileName = 'resource_list.json';
+  protected readonly controllerKind = 'album';
+
+  /** The id of every resource in `list`: the presence test of the resource tiles. */
+  readonly idMap: ObservableMap<number, boolean> = observable.map<number, boolean>();
+
+  static get store(): ResourceListStore {
+    return Registry.find(ResourceListStore);
+  }
+
+  protected kindDirOf(dirName: string): string {
+    return AppConfig.getGroupResourceDirPath({ dirName });
+  }
+
+  fromJson(json: unknown): ResourceItem {
+    return ResourceItem.fromJson(json);
+  }
+
+  override async readList(path: string): Promise<BaseListResult<ResourceItem>> {
+    const result = await super.readList(path);
+    if (result.list.some((item) => item.id === undefined)) throw new ListFileError(path, '有资源缺少编号');
+    return result;
+  }
+
+  override applyList(path: string, result: BaseListResult<ResourceItem>): void {
+    super.applyList(path, result);
+    this.idMap.replace(result.list.map((item) => [item.id as number, true]));
+  }
+
+  override add(item: ResourceItem): Promise<void> {
+    runInAction(() => {
+      this.list.push(item);
+      if (item.id !== undefined) this.idMap.set(item.id, true);
+    });
+    return this.save();
+  }
+
+  /** To the trash; the files stay and a pinned resource comes back pinned. */
+  delete(items: readonly ResourceItem[]): Promise<void> {
+    runInAction(() => {
+      for (const item of items) if (this.list.includes(item) && item.id !== undefined) this.idMap.delete(item.id);
+    });
+    return this.deleteItems(items, { unpin: false });
+  }
+
+  /**
+   * The resource kept for a trash entry: the record stored under its key, else
+   * the copy inside the entry itself; undefined when neither is there.
+   */
+  static recordOf(entry: DeleteItem): ResourceItem | undefined {
+    if (entry.cacheKey === undefined) throw new Error(`回收站条目 ${entry.deleteId ?? ''} 缺少资源键`);
+    const stored = StorageUtil.get(entry.cacheKey);
+    const text = typeof stored === 'string' ? stored : entry.displayData;
+    if (text === undefined) return undefined;
+    try {
+      return ResourceItem.fromJson(JSON.parse(text));
+    } catch (error) {
+      throw new Error(`回收站条目 ${entry.deleteId ?? ''} 的资源记录无效`, { cause: error });
+    }
+  }
+
+  override async restore(entry: DeleteItem): Promise<ResourceItem | undefined> {
+    const item = ResourceListStore.recordOf(entry);
+    if (!item) return undefined;
+    await this.restoreItem(entry, item, () => {
+      if (item.id !== undefined) this.idMap.set(item.id, true);
+    });
+    return item;
+  }
+
+  /** Purges a trashed resource: its files, its directory and its stored record. */
+  async clear(entry: DeleteItem): Promise<ResourceItem | undefined> {
+    const item = ResourceListStore.recordOf(entry);
+    if (!item) return undefined;
+    await ResourceListStore.clearResourceItem(item);
+    await StorageUtil.remove(entry.cacheKey as string);
+    return item;
+  }
+
+  /** Deletes the media file, its thumbnail, then the then empty resource directory; missing ones are skipped. */
+  static async clearResourceItem(item: ResourceItem): Promise<void> {
+    if (item.path === undefined) throw new Error(`资源 ${item.id ?? ''} 缺少路径`);
+    const fileSystem = AppFileSystem.instance;
+    const path = checkedGroupPath(item.path);
+    const dir = checkedGroupPath(item.dirPath);
+    if (await fileSystem.exists(path)) await fileSystem.remove(path);
+    if (item.thumbnail !== undefined) {
+      const thumbnail = checkedGroupPath(item.thumbnail);
+      if (await fileSystem.exists(thumbnail)) await fileSystem.remove(thumbnail);
+    }
+    if (await fileSystem.exists(dir)) await fileSystem.remove(dir);
+  }
+}
