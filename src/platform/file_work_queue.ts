@@ -58,6 +58,15 @@ export class FileWorkQueue {
    * uses the FileSystem directly; it must not wait for this queue itself.
    */
   run<T>(task: (fileSystem: FileSystem) => Promise<T>): Promise<T> {
+    return this._task(() => task(this._fileSystem()));
+  }
+
+  /** Resolves when everything queued so far is done. */
+  idle(): Promise<void> {
+    return this._task(async () => undefined);
+  }
+
+  private _task<T>(task: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       // A task may read any file: writes queued before it must land before it runs.
       this._replaceable.clear();
@@ -65,18 +74,13 @@ export class FileWorkQueue {
         kind: 'task',
         run: async () => {
           try {
-            resolve(await task(this._fileSystem()));
+            resolve(await task());
           } catch (error) {
             reject(error);
           }
         },
       });
     });
-  }
-
-  /** Resolves when everything queued so far is done. */
-  idle(): Promise<void> {
-    return this.run(async () => undefined);
   }
 
   private _push(job: Job): void {

@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BackupListStore } from './backup_list_store';
+import { BackupRecordItem } from './backup_record_item';
+import { BaseListStore } from './base_list_store';
+import { ListFileError } from './list_file_error';
+import { setUpTestVault, type TestVault } from './vault_test_setup';
+
+const path = '/pebble_public/backup_record_list.json';
+let vault: TestVault;
+
+beforeEach(async () => {
+  vault = await setUpTestVault();
+});
+
+describe('list files', () => {
+  it('creates a missing file holding exactly "{}" and loads empty', async () => {
+    const store = new BackupListStore();
+    await store.initList();
+    expect(store.list.length).toBe(0);
+    expect(await vault.read(path)).toBe('{}');
+  });
+
+  it('creates missing parent directories of a missing file', async () => {
+    const result = await BaseListStore.initCache('/pebble_group/x/note/note_list.json', BackupRecordItem.fromJson);
+    expect(result).toEqual({ list: [], topIdList: [] });
+    expect(await vault.read('/pebble_group/x/note/note_list.json')).toBe('{}');
+  });
+
+  it('loads "{}" as empty and then saves both members compactly', async () => {
+    await vault.fileSystem.writeText(path, '{}');
+    const store = new BackupListStore();
+    await store.initList();
+    await store.save();
+    expect(await vault.read(path)).toBe('{"list":[],"topIdList":[]}');
+  });
+
+  it.each([
+    ['without "topIdList"', '{"list":[{"id":1}]}', 1, []],
+    ['with null members', '{"list":null,"topIdList":null}', 0, []],
+    ['with pinned ids', '{"list":[{"id":1},{"id":2}],"topIdList":[2]}', 2, [2]],
+  ])('loads a file %s', async (_name, text, count, pinned) => {
+    await vault.fileSystem.writeText(path, text);
+    const store = new BackupListStore();
+    await store.initList();
+    expect(store.list.length).toBe(count);
+    expect([...store.topIdList]).toEqual(pinned);
+  });
+
+  it('keeps record identity and notifies through the same observable arrays', async () => {
+    const store = new BackupListStore();
+    await store.initList();
+    const list = store.list;
+    const record = new BackupRecordItem({ id: 1 });
+    await store.add(record);
+    await store.initList();
+    expect(store.list).toBe(list);
+    expect(store.list[0]).not.toBe(record);
+    expect(store.list[0]?.id).toBe(1);
+  });
+
+  it.each([
+    ['not JSON', '{"list":['],
+    ['a top-level array', '[]'],
+    ['a "list" that is no array', '{"list":{}}'],
+    ['a record of the wrong shape', '{"list":[{"id":"1"}]}'],
+    ['pinned ids that are not integers', '{"list":[],"topIdList":["1"]}'],
+  ])('stops the load of a file holding %s with an error naming the file, and never writes it', async (_name, text) => {
+    await vault.fileSystem.writeText(path, text);
+    const store = new BackupListStore();
+    const load = store.initList();
+    await expect(load).rejects.toThrow(ListFileError);
+    await expect(load).rejects.toThrow(path);
+    await expect(store.save()).rejects.toThrow('尚未加载');
+    expect(await vault.read(path)).toBe(text);
+  });
+
+  it('a directory where the file belongs is an error, not an empty list', async () => {
+    await vault.fileSystem.mkdir(path);
+    await expect(new BackupListStore().initList()).rejects.toThrow(ListFileError);
+  });
+
+  it('a failed write rejects the save and keeps the lists in memory', async () => {
+    const store = new BackupListStore();
+    await store.initList();
+    vault.fileSystem.failNextWrite = new Error('disk full');
+    await expect(store.add(new BackupRecordItem({ id: 1 }))).rejects.toThrow('disk full');
+    expect(store.list.length).toBe(1);
+    await store.save();
+    expect(await vault.read(path)).toBe('{"list":[{"id":1,"title":null,"info":null,"path":null,"dateTime":null}],"topIdList":[]}');
+  });
+
+  it('writes what the lists held when save was called', async () => {
+    const store = new BackupListStore();
+    await store.initList();
+    const saved = store.add(new BackupRecordItem({ id: 1 }));
+    store.list.clear();
+    await saved;
+    expect(JSON.parse(await vault.read(path)).list).toHaveLength(1);
+  });
+
+  it('two read-modify-writes of one file in a row lose neither change', async () => {
+    const change = (id: number) =>
+      BaseListStore.updateCache(path, BackupRecordItem.fromJson, (result) => result.list.push(new BackupRecordItem({ id })));
+    await Promise.all([change(1), change(2)]);
+    expect(JSON.parse(await vault.read(path)).list.map((r: { id: number }) => r.id)).toEqual([1, 2]);
+  });
+
+  it('a read-modify-write of a broken file leaves it as it was', async () => {
+    await vault.fileSystem.writeText(path, 'oops');
+    await expect(BaseListStore.updateCache(path, BackupRecordItem.fromJson, () => undefined)).rejects.toThrow(ListFileError);
+    expect(await vault.read(path)).toBe('oops');
+  });
+});
+
+describe('BackupListStore', () => {
+  it('removes the given records with one write and leaves the packages alone', async () => {
+    await vault.fileSystem.writeText('/pebble_back/a.pcbk', 'zip');
+    const store = new BackupListStore();
+    await store.initList();
+    const [a, b, c] = [1, 2, 3].map((id) => new BackupRecordItem({ id, path: '/pebble_back/a.pcbk' }));
+    store.list.replace([a, b, c] as BackupRecordItem[]);
+    await store.save();
+    const writeText = vault.fileSystem.writeText.bind(vault.fileSystem);
+    let writes = 0;
+    vault.fileSystem.writeText = async (p, t) => {
+      writes++;
+      await writeText(p, t);
+    };
+    await store.clear([a as BackupRecordItem, c as BackupRecordItem]);
+    expect(store.list.map((r) => r.id)).toEqual([2]);
+    expect(writes).toBe(1);
+    expect(await vault.fileSystem.exists('/pebble_back/a.pcbk')).toBe(true);
+    await store.clear([new BackupRecordItem({ id: 2 })]);
+    expect(store.list.map((r) => r.id)).toEqual([2]);
+    expect(writes).toBe(2);
+  });
+});

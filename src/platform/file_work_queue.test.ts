@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { FileWorkQueue } from './file_work_queue';
+import type { FileSystem } from './file_system';
+import { MemoryFileSystem } from './memory_file_system';
+
+/** A MemoryFileSystem that logs every write it starts. */
+function loggingFileSystem(): { fileSystem: MemoryFileSystem; writes: string[] } {
+  const fileSystem = new MemoryFileSystem();
+  const writes: string[] = [];
+  const writeText = fileSystem.writeText.bind(fileSystem);
+  fileSystem.writeText = async (path: string, text: string) => {
+    writes.push(`${path}=${text}`);
+    await writeText(path, text);
+  };
+  return { fileSystem, writes };
+}
+
+function queueOver(fileSystem: FileSystem): FileWorkQueue {
+  return new FileWorkQueue(() => fileSystem);
+}
+
+describe('FileWorkQueue', () => {
+  it('writes in call order across files and a read waits for the writes queued before it', async () => {
+    const { fileSystem, writes } = loggingFileSystem();
+    const queue = queueOver(fileSystem);
+    void queue.write('/a', '1');
+    void queue.write('/b', '1');
+    const read = queue.run((fs) => fs.readText('/b'));
+    void queue.write('/b', '2');
+    expect(await read).toBe('1');
+    await queue.idle();
+    expect(writes).toEqual(['/a=1', '/b=1', '/b=2']);
+    expect(await fileSystem.readText('/b')).toBe('2');
+  });
+
+  it('drops a write not yet started when a later write of the same file comes, and settles both with the later one', async () => {
+    const { fileSystem, writes } = loggingFileSystem();
+    const queue = queueOver(fileSystem);
+    const first = queue.write('/a', '1');
+    const settled: string[] = [];
+    const second = queue.write('/a', '2').then(() => settled.push('second'));
+    const third = queue.write('/b', '1');
+    const fourth = queue.write('/a', '3');
+    void first.then(() => settled.push('first'));
+    await Promise.all([first, second, third, fourth]);
+    // '/a=1' had already started when '2' came; '2' was dropped for '3', which keeps its own place after '/b'.
+    expect(writes).toEqual(['/a=1', '/b=1', '/a=3']);
+    expect(settled).toEqual(['first', 'second']);
+    expect(await fileSystem.readText('/a')).toBe('3');
+  });
+
+  it('never drops a write across a task queued after it', async () => {
+    const { fileSystem, writes } = loggingFileSystem();
+    const queue = queueOver(fileSystem);
+    void queue.write('/x', '0');
+    void queue.write('/a', '1');
+    const seen = queue.run((fs) => fs.readText('/a'));
+    void queue.write('/a', '2');
+    expect(await seen).toBe('1');
+    await queue.idle();
+    expect(writes).toEqual(['/x=0', '/a=1', '/a=2']);
+  });
+
+  it('a failed write rejects its own callers only and the queue goes on', async () => {
+    const { fileSystem } = loggingFileSystem();
+    const queue = queueOver(fileSystem);
+    fileSystem.failNextWrite = new Error('disk full');
+    const failed = queue.write('/a', '1');
+    const next = queue.write('/b', '1');
+    const failingTask = queue.run(async () => {
+      throw new Error('task broke');
+    });
+    const after = queue.write('/c', '1');
+    await expect(failed).rejects.toThrow('disk full');
+    await expect(failingTask).rejects.toThrow('task broke');
+    await expect(Promise.all([next, after])).resolves.toBeDefined();
+    expect(await fileSystem.exists('/a')).toBe(false);
+    expect(await fileSystem.readText('/c')).toBe('1');
+  });
+
+  it('runs one job at a time', async () => {
+    const queue = queueOver(new MemoryFileSystem());
+    let running = 0;
+    let most = 0;
+    const job = () =>
+      queue.run(async () => {
+        running++;
+        most = Math.max(most, running);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        running--;
+      });
+    await Promise.all([job(), job(), job()]);
+    expect(most).toBe(1);
+  });
+});
