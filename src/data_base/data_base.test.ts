@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FileWorkQueue } from '../platform/file_work_queue';
-import { Registry } from '../platform/registry';
+import { Registry, type RegistryKey } from '../platform/registry';
 import { BackupListStore } from './backup_list_store';
 import { BackupPasswordStore } from './backup_password_store';
 import { ContentControllers } from './content_controllers';
@@ -60,7 +60,7 @@ describe('DataBase.init', () => {
 
   it('registers the twelve stores as permanent instances', async () => {
     await DataBase.init();
-    const types = [IdStore, PebbleDivisionListStore, PebbleGroupListStore, PebbleGroupDataStore, DeleteListStore, BackupListStore, BackupPasswordStore, ResourceListStore, RecordListStore, NoteListStore, PersonListStore, PersonDataStore];
+    const types: RegistryKey<unknown>[] = [IdStore, PebbleDivisionListStore, PebbleGroupListStore, PebbleGroupDataStore, DeleteListStore, BackupListStore, BackupPasswordStore, ResourceListStore, RecordListStore, NoteListStore, PersonListStore, PersonDataStore];
     for (const type of types) {
       expect(Registry.isRegistered(type)).toBe(true);
       expect(Registry.delete(type)).toBe(false);
