@@ -1,0 +1,42 @@
+import { actionButton, actionToTopButton, badgeColor, groupIcon, panel, tagSelect } from './aurel_small_views';
+import { bottomButton, bottomGap, buttonPrimary, buttonSecondary } from './aurel_buttons';
+import { aurelLoader } from './aurel_loader';
+import { AurelLoading } from './aurel_loading';
+import { navIcon, navRightMgr } from './aurel_nav_icon';
+import { pageEmpty, pageStatus, tipsIcon } from './aurel_status_views';
+import { aurelToast } from './aurel_toast';
+
+/** The theme layer's operations: overlays, dialogs, sheets and ready-made views. */
+export class AurelUI {
+  /** True while the blocking loading box is up (from `showLoading` until `dismiss`). */
+  static get loadingShown(): boolean {
+    return AurelLoading.loadingShown;
+  }
+  static get loadingValue(): number | null {
+    return AurelLoading.loadingValue;
+  }
+  static get loadingTips(): string | null {
+    return AurelLoading.loadingTips;
+  }
+
+  static readonly toast = aurelToast;
+  static readonly showLoading = AurelLoading.show;
+  static readonly dismiss = AurelLoading.dismiss;
+  static readonly loader = aurelLoader;
+
+  static readonly navIcon = navIcon;
+  static readonly navRightMgr = navRightMgr;
+  static readonly buttonPrimary = buttonPrimary;
+  static readonly buttonSecondary = buttonSecondary;
+  static readonly bottomButton = bottomButton;
+  static readonly bottomGap = bottomGap;
+  static readonly panel = panel;
+  static readonly pageEmpty = pageEmpty;
+  static readonly pageStatus = pageStatus;
+  static readonly tipsIcon = tipsIcon;
+  static readonly tagSelect = tagSelect;
+  static readonly badgeColor = badgeColor;
+  static readonly actionButton = actionButton;
+  static readonly actionToTopButton = actionToTopButton;
+  static readonly groupIcon = groupIcon;
+}

@@ -1,0 +1,27 @@
+import accountCircle from '@material-symbols/svg-400/outlined/account_circle.svg?raw';
+import dns from '@material-symbols/svg-400/outlined/dns.svg?raw';
+import grading from '@material-symbols/svg-400/outlined/grading.svg?raw';
+import photo from '@material-symbols/svg-400/outlined/photo-fill.svg?raw';
+import stickyNote2 from '@material-symbols/svg-400/outlined/sticky_note_2.svg?raw';
+import switchAccount from '@material-symbols/svg-400/outlined/switch_account-fill.svg?raw';
+import checkRounded from '@material-symbols/svg-400/rounded/check.svg?raw';
+import fileDownloadOffRounded from '@material-symbols/svg-400/rounded/file_download_off.svg?raw';
+import fileDownloadRounded from '@material-symbols/svg-400/rounded/download.svg?raw';
+import type { IconData } from '../../components/icon/icon_data';
+
+function glyph(codePoint: number, svg: string): IconData {
+  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg };
+}
+
+/** The Material Icons glyphs the theme names, drawn from the Material Symbols set. */
+export const MaterialIcons = {
+  photo: glyph(0xe410, photo),
+  sticky_note_2_outlined: glyph(0xf1fc, stickyNote2),
+  switch_account: glyph(0xe9ed, switchAccount),
+  dns_outlined: glyph(0xe875, dns),
+  account_circle_outlined: glyph(0xe853, accountCircle),
+  check_rounded: glyph(0xe5ca, checkRounded),
+  file_download_rounded: glyph(0xe2c4, fileDownloadRounded),
+  file_download_off_rounded: glyph(0xe4fe, fileDownloadOffRounded),
+  grading: glyph(0xea4f, grading),
+} as const satisfies Record<string, IconData>;

@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react';
+import { useState, type ReactNode } from 'react';
+import { ScreenAdapter } from '../common/config/screen_adapter';
+import { UiConfig } from '../common/config/ui_config';
+import { QdIcons } from '../components/icon/qd_icons';
+import { AurelOverlayHost } from '../components_ui/aurel_ui/aurel_overlay_host';
+import { AurelUI } from '../components_ui/aurel_ui/aurel_ui';
+import { MaterialIcons } from '../components_ui/aurel_ui/material_icons';
+import { SizeType } from '../components_ui/aurel_ui/size_type';
+import { StatusType } from '../components_ui/aurel_ui/status_type';
+import { AppNavigator } from '../platform/navigator/app_navigator';
+import { NavigatorView } from '../platform/navigator/navigator_view';
+import type { RouteFactory } from '../platform/navigator/route_options';
+
+// Test-only: buttons that open the theme's overlays, and a gallery of its views.
+
+const events: string[] = [];
+const log = (line: string): void => {
+  events.push(line);
+  const out = document.querySelector('[data-testid="events"]');
+  if (out) out.textContent = events.join('\n');
+};
+
+function Control({ label, run }: { label: string; run: () => void }): ReactNode {
+  return (
+    <button type="button" onClick={run} style={{ fontSize: 12, margin: 2 }}>
+      {label}
+    </button>
+  );
+}
+
+const LoadingState = observer(function LoadingState() {
+  return <output data-testid="loading-shown">{String(AurelUI.loadingShown)}</output>;
+});
+
+function IndexPage(): ReactNode {
+  const [taps, setTaps] = useState(0);
+  return (
+    <div style={{ padding: 8, background: '#F6F6F6', minHeight: '100%' }}>
+      <div>
+        <Control label="toast" run={() => AurelUI.toast('已保存')} />
+        <Control label="toast error" run={() => AurelUI.toast('保存失败，请重试', { status: StatusType.error })} />
+        <Control label="toast success" run={() => AurelUI.toast('导入成功', { status: StatusType.success })} />
+        <Control label="toast warning" run={() => AurelUI.toast('空间不足', { status: StatusType.warning })} />
+        <Control label="loading" run={() => AurelUI.showLoading()} />
+        <Control
+          label="loading steps"
+          run={() => {
+            AurelUI.showLoading();
+            AurelUI.showLoading({ value: 0.5, tips: '50%' });
+            setTimeout(() => AurelUI.toast('第 1 个文件失败', { status: StatusType.error }), 100);
+            setTimeout(() => AurelUI.dismiss(), 5000);
+          }}
+        />
+        <Control label="dismiss" run={() => AurelUI.dismiss()} />
+        <Control label="views" run={() => UiConfig.navigatorKey.currentState?.pushNamed('/views')} />
+      </div>
+      <button type="button" onClick={() => setTaps((n) => n + 1)} style={{ fontSize: 12, margin: 2 }}>
+        page taps {taps}
+      </button>
+      <LoadingState />
+      <pre data-testid="events" style={{ fontSize: 11 }} />
+    </div>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <section data-section={title} style={{ padding: '8px 0', borderBottom: '1px dashed #CCCCCC' }}>
+      <div style={{ fontSize: 11, color: '#888888', padding: '0 8px' }}>{title}</div>
+      {children}
+    </section>
+  );
+}
+
+function ViewsPage(): ReactNode {
+  return (
+    <div style={{ background: '#F6F6F6', height: '100%', overflowY: 'auto' }}>
+      <Section title="buttons">
+        <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap', padding: 8 }}>
+          {AurelUI.buttonPrimary('小按钮', () => log('small'), { sizeType: SizeType.small })}
+          {AurelUI.buttonPrimary('中按钮', () => log('medium'), { sizeType: SizeType.medium })}
+          {AurelUI.buttonPrimary('大按钮', () => log('large'))}
+          {AurelUI.buttonPrimary('禁用', () => log('disabled'), { disabled: true, radius: 0 })}
+          {AurelUI.buttonSecondary('次按钮', () => log('secondary'))}
+        </div>
+      </Section>
+      <Section title="nav icons">
+        <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+          {AurelUI.navIcon(() => log('nav icon'), { icon: QdIcons.edit })}
+          {AurelUI.navRightMgr(false, false, () => log('add'), () => log('finish'), () => log('manage'))}
+          {AurelUI.navRightMgr(false, true, () => log('add'), () => log('finish'), () => log('manage'))}
+          {AurelUI.badgeColor()}
+          {AurelUI.actionButton(QdIcons.close_circle_filled, () => log('action'))}
+          {AurelUI.actionToTopButton(false, () => log('pin'))}
+          {AurelUI.actionToTopButton(true, () => log('unpin'))}
+          {AurelUI.groupIcon({ marginRight: 6 })}
+          {AurelUI.tagSelect(ScreenAdapter.r(20))}
+        </div>
+      </Section>
+      <Section title="panel">
+        {AurelUI.panel(<div style={{ fontSize: 14 }}>面板内容</div>, 8, 16, 16, { onPressed: () => log('panel') })}
+      </Section>
+      <Section title="bottom button">
+        {AurelUI.bottomButton({ mainButton: '确定', secondaryButton: '取消' })}
+        {AurelUI.bottomButton({ mainButton: '删除', mainErrorStyle: true, leftWidget: <span>全选</span> })}
+      </Section>
+      <Section title="page status">{AurelUI.pageStatus({ onReloadPressed: () => log('reload') })}</Section>
+      <Section title="page error">{AurelUI.pageStatus({ isError: true })}</Section>
+      <Section title="page empty">{AurelUI.pageEmpty({ button: '添加', iconData: MaterialIcons.photo, onPressed: () => log('add') })}</Section>
+    </div>
+  );
+}
+
+const table: RouteFactory = (settings) => {
+  if (settings.name === '/index') return { build: () => <IndexPage /> };
+  if (settings.name === '/views') return { build: () => <ViewsPage /> };
+  return { build: () => <p>not found</p> };
+};
+
+export default function ThemeTestPage(): ReactNode {
+  const [navigator] = useState(() => {
+    ScreenAdapter.setup(UiConfig.designSize.width, UiConfig.designSize.height);
+    const created = new AppNavigator({ initialRoute: '/index', routeFactory: table });
+    created.addObserver(UiConfig.routeObserver);
+    return created;
+  });
+  return (
+    <>
+      <NavigatorView navigator={navigator} navigatorKey={UiConfig.navigatorKey} baseUrl={location.pathname + location.search} />
+      <AurelOverlayHost />
+    </>
+  );
+}
