@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
 import { BaseListStore, type JsonRecord } from './base_list_store';
 import { ContentControllers, type ContentKind } from './content_controllers';
+import type { ContentScope } from './content_scope';
 import type { DeleteItem } from './delete_item';
-import { DeleteListStore } from './delete_list_store';
+import { groupDirOf } from './group_dir';
 import { IdStore } from './id_store';
-import { PebbleGroupDataStore } from './pebble_group_data_store';
-import { groupDirOf } from './pebble_group_list_store';
 
 export interface IdRecord extends JsonRecord {
   id?: number;
@@ -13,6 +12,10 @@ export interface IdRecord extends JsonRecord {
 
 /** A list store of one kind of content of the current group, in a file of the group's directory. */
 export abstract class GroupContentListStore<T extends IdRecord> extends BaseListStore<T> {
+  constructor(private readonly _scope: ContentScope) {
+    super();
+  }
+
   /** The kind's directory of a group, from the group's directory name. */
   protected abstract kindDirOf(dirName: string): string;
 
@@ -28,7 +31,7 @@ export abstract class GroupContentListStore<T extends IdRecord> extends BaseList
   }
 
   get path(): string {
-    return this.pathOf(PebbleGroupDataStore.store.currentGroup.dirName);
+    return this.pathOf(this._scope.currentGroup().dirName);
   }
 
   /** Appends a new record (its id given by its maker) and saves. */
@@ -39,7 +42,7 @@ export abstract class GroupContentListStore<T extends IdRecord> extends BaseList
 
   /** Removes each record that is in the list and hands it to the trash; records not in the list are left alone. */
   protected deleteItems(items: readonly T[], { unpin }: { unpin: boolean }): Promise<void> {
-    const trash = DeleteListStore.store;
+    const trash = this._scope.trash();
     const writes: Promise<void>[] = [];
     runInAction(() => {
       for (const item of items) {
@@ -62,7 +65,7 @@ export abstract class GroupContentListStore<T extends IdRecord> extends BaseList
    * runs in the same action), or into the file of the entry's group (false).
    */
   protected async restoreItem(entry: DeleteItem, item: T, onInsert?: () => void): Promise<boolean> {
-    if (entry.pebbleGroupId !== undefined && entry.pebbleGroupId === PebbleGroupDataStore.store.currentGroup.pebbleGroupId) {
+    if (entry.pebbleGroupId !== undefined && entry.pebbleGroupId === this._scope.currentGroup().pebbleGroupId) {
       runInAction(() => {
         IdStore.store.insertById(this.list, item, (record) => record.id);
         onInsert?.();

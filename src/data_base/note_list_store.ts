@@ -1,12 +1,17 @@
 import { AppConfig } from '../common/config/app_config';
 import { Registry } from '../platform/registry';
 import { GroupContentListStore } from './group_content_list_store';
+import { vaultContentScope } from './vault_content_scope';
 import { NoteListItem } from './note_list_item';
 
 /** The notes of the current group. */
 export class NoteListStore extends GroupContentListStore<NoteListItem> {
   protected readonly fileName = 'note_list.json';
   protected readonly controllerKind = 'note';
+
+  constructor() {
+    super(vaultContentScope);
+  }
 
   static get store(): NoteListStore {
     return Registry.find(NoteListStore);

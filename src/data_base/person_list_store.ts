@@ -1,12 +1,17 @@
 import { AppConfig } from '../common/config/app_config';
 import { Registry } from '../platform/registry';
 import { GroupContentListStore } from './group_content_list_store';
+import { vaultContentScope } from './vault_content_scope';
 import { PersonListItem } from './person_list_item';
 
 /** The persons of the current group (the directory tab). */
 export class PersonListStore extends GroupContentListStore<PersonListItem> {
   protected readonly fileName = 'person_list.json';
   protected readonly controllerKind = 'person';
+
+  constructor() {
+    super(vaultContentScope);
+  }
 
   static get store(): PersonListStore {
     return Registry.find(PersonListStore);

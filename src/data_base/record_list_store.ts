@@ -1,12 +1,17 @@
 import { AppConfig } from '../common/config/app_config';
 import { Registry } from '../platform/registry';
 import { GroupContentListStore } from './group_content_list_store';
+import { vaultContentScope } from './vault_content_scope';
 import { RecordListItem } from './record_list_item';
 
 /** The memos of the current group. */
 export class RecordListStore extends GroupContentListStore<RecordListItem> {
   protected readonly fileName = 'record_list.json';
   protected readonly controllerKind = 'record';
+
+  constructor() {
+    super(vaultContentScope);
+  }
 
   static get store(): RecordListStore {
     return Registry.find(RecordListStore);

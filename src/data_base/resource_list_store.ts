@@ -7,6 +7,7 @@ import { Registry } from '../platform/registry';
 import type { BaseListResult } from './base_list_store';
 import type { DeleteItem } from './delete_item';
 import { GroupContentListStore } from './group_content_list_store';
+import { vaultContentScope } from './vault_content_scope';
 import { ListFileError } from './list_file_error';
 import { ResourceItem } from './resource_item';
 
@@ -27,6 +28,10 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
 
   /** The id of every resource in `list`: the presence test of the resource tiles. */
   readonly idMap: ObservableMap<number, boolean> = observable.map<number, boolean>();
+
+  constructor() {
+    super(vaultContentScope);
+  }
 
   static get store(): ResourceListStore {
     return Registry.find(ResourceListStore);
