@@ -5,6 +5,7 @@ import { UiConfig } from '../common/config/ui_config';
 import { QdIcons } from '../components/icon/qd_icons';
 import { AurelOverlayHost } from '../components_ui/aurel_ui/aurel_overlay_host';
 import { AurelUI } from '../components_ui/aurel_ui/aurel_ui';
+import { DialogType } from '../components_ui/aurel_ui/dialog_type';
 import { MaterialIcons } from '../components_ui/aurel_ui/material_icons';
 import { SizeType } from '../components_ui/aurel_ui/size_type';
 import { StatusType } from '../components_ui/aurel_ui/status_type';
@@ -20,6 +21,25 @@ const log = (line: string): void => {
   const out = document.querySelector('[data-testid="events"]');
   if (out) out.textContent = events.join('\n');
 };
+
+let sheetAnswer: boolean | undefined;
+let finishSlow: () => void = () => undefined;
+
+function openMenu(): Promise<unknown> {
+  return AurelUI.sheetMenu([
+    { title: '重命名', onTap: () => log('rename') },
+    {
+      title: '删除',
+      color: 0xfff75555,
+      onTap: () => {
+        log('delete tapped');
+        void AurelUI.sheet(() => log('inner main'), '确认操作', { message: '返回键只关闭这一层' }).then(() => log('inner closed'));
+        return false;
+      },
+    },
+    { title: '取消' },
+  ]);
+}
 
 function Control({ label, run }: { label: string; run: () => void }): ReactNode {
   return (
@@ -53,6 +73,46 @@ function IndexPage(): ReactNode {
           }}
         />
         <Control label="dismiss" run={() => AurelUI.dismiss()} />
+        <Control
+          label="dialog delete"
+          run={() => void AurelUI.dialogDelete('旅行相册', () => log('confirmed')).then(() => log('dialog closed'))}
+        />
+        <Control
+          label="dialog clear"
+          run={() => void AurelUI.dialogClear('旅行相册', () => log('cleared')).then(() => log('dialog closed'))}
+        />
+        <Control
+          label="dialog error"
+          run={() => void AurelUI.dialog('网络不可用，请稍后再试', '出错了', { type: DialogType.error, showSecondaryButton: false })}
+        />
+        <Control
+          label="dialog slow"
+          run={() =>
+            void AurelUI.dialog('正在处理', '请稍候', {
+              onMainButtonTapCallback: () => {
+                log('slow started');
+                return new Promise<void>((resolve) => (finishSlow = resolve)).then(() => log('slow done'));
+              },
+            }).then(() => log('dialog closed'))
+          }
+        />
+        <Control
+          label="sheet"
+          run={() =>
+            void AurelUI.sheet(
+              () => {
+                log('sheet main');
+                return sheetAnswer;
+              },
+              '移动到分组',
+              { message: '选中的 3 个资源将移到“默认分组”', onSecondaryButtonTapCallback: () => log('sheet cancel') },
+            ).then(() => log('sheet closed'))
+          }
+        />
+        <Control label="finish slow" run={() => finishSlow()} />
+        <Control label="sheet answers false" run={() => (sheetAnswer = false)} />
+        <Control label="sheet answers nothing" run={() => (sheetAnswer = undefined)} />
+        <Control label="menu" run={() => void openMenu().then(() => log('menu closed'))} />
         <Control label="views" run={() => UiConfig.navigatorKey.currentState?.pushNamed('/views')} />
       </div>
       <button type="button" onClick={() => setTaps((n) => n + 1)} style={{ fontSize: 12, margin: 2 }}>

@@ -1,9 +1,11 @@
 import { actionButton, actionToTopButton, badgeColor, groupIcon, panel, tagSelect } from './aurel_small_views';
 import { bottomButton, bottomGap, buttonPrimary, buttonSecondary } from './aurel_buttons';
+import { aurelDialog, aurelDialogClear, aurelDialogDelete } from './aurel_dialog';
 import { aurelLoader } from './aurel_loader';
 import { AurelLoading } from './aurel_loading';
 import { navIcon, navRightMgr } from './aurel_nav_icon';
 import { pageEmpty, pageStatus, tipsIcon } from './aurel_status_views';
+import { aurelSheet, aurelSheetMenu } from './aurel_sheet';
 import { aurelToast } from './aurel_toast';
 
 /** The theme layer's operations: overlays, dialogs, sheets and ready-made views. */
@@ -23,6 +25,11 @@ export class AurelUI {
   static readonly showLoading = AurelLoading.show;
   static readonly dismiss = AurelLoading.dismiss;
   static readonly loader = aurelLoader;
+  static readonly dialog = aurelDialog;
+  static readonly dialogDelete = aurelDialogDelete;
+  static readonly dialogClear = aurelDialogClear;
+  static readonly sheet = aurelSheet;
+  static readonly sheetMenu = aurelSheetMenu;
 
   static readonly navIcon = navIcon;
   static readonly navRightMgr = navRightMgr;
