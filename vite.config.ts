@@ -18,7 +18,7 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['assets/**/*'],
+      includeManifestIcons: false,
       manifest: {
         name: '藏珍匣',
         short_name: '藏珍匣',
@@ -36,8 +36,13 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,json,webmanifest}'],
+        // public/ (icons included) lands in the output, so this one list precaches it; an entry listed twice would void the whole precache
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,gif,woff2,json,webmanifest}'],
         navigateFallback: 'index.html',
+        // only built files carry a content hash in their name; public/assets files need a revision to be refreshed
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        // the first visit already works offline, without a second load
+        clientsClaim: true,
       },
     }),
   ],
