@@ -64,7 +64,7 @@ test.describe('start-up', () => {
       for await (const name of group.keys()) names.push(name);
       return names;
     });
-    expect(left).toEqual([]);
+    expect(left.filter((name) => name.endsWith('.crswap') || name.endsWith('.tmp'))).toEqual([]);
   });
 });
 

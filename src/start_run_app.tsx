@@ -10,6 +10,7 @@ import { StorageUtil } from './common/storage/storage_util';
 import { AdvancedSettingStore } from './common/store/advanced_setting_store';
 import { SettingStore } from './common/store/setting_store';
 import { UserStore } from './common/store/user_store';
+import { DataBase } from './data_base/data_base';
 import { AppFileSystem } from './platform/app_file_system';
 import { OpfsFileSystem } from './platform/opfs_file_system';
 import { Registry } from './platform/registry';
@@ -52,7 +53,7 @@ export async function startUpBody(root: HTMLElement): Promise<void> {
     Registry.put(SettingStore, new SettingStore().init(), { permanent: true });
     Registry.put(AdvancedSettingStore, new AdvancedSettingStore().init(), { permanent: true });
     await AppConfig.initByStart();
-    // DataBase.init() goes here: it registers the vault stores.
+    await DataBase.init();
     await lockPortrait();
     setStatusBarColor('#FFFFFF');
     createRoot(root, reactRootErrorOptions()).render(<StartUpRoot />);
