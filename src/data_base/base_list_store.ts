@@ -67,7 +67,7 @@ async function readListFile<T>(fileSystem: FileSystem, path: string, fromJson: R
 
 /**
  * An observable list of records and of pinned ids, persisted together as one
- * compact JSON file. Memory is the truth; `save` queues the text of that moment.
+ * compact JSON file. Memory is the truth; `save` queues the lists of that moment.
  * A store writes only to the file it was loaded from: one that failed to load
  * never writes, so a file it could not read is never overwritten.
  */
@@ -114,9 +114,15 @@ export abstract class BaseListStore<T extends JsonRecord> {
     return JSON.stringify({ list: list.map((record) => record.toJson()), topIdList: [...topIdList] });
   }
 
-  /** Queues a whole-file write of the lists as they are now. */
+  /**
+   * Queues a whole-file write of the lists as they are now. The records are
+   * encoded when the write starts (their fields then are at least as new), so
+   * a burst of saves of one store encodes only the writes that happen.
+   */
   static saveCache(path: string, list: readonly JsonRecord[], topIdList: readonly number[]): Promise<void> {
-    return FileWorkQueue.shared.write(path, BaseListStore.encode(list, topIdList));
+    const records = list.slice();
+    const pinned = topIdList.slice();
+    return FileWorkQueue.shared.write(path, () => BaseListStore.encode(records, pinned));
   }
 
   /** Reads a list file after the writes queued before; a missing file is created holding "{}". */

@@ -3,6 +3,7 @@ import { AppFileSystem } from '../platform/app_file_system';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 import type { BenchCase, BenchResult } from '../test_pages/bench_case';
 import { medianMs } from '../test_pages/bench_case';
+import { BaseListStore } from './base_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
 
@@ -86,6 +87,19 @@ function loadBench(count: number): BenchCase {
   };
 }
 
+/** The store's own share of a save: the same save against the file system's atomic write of its finished text. */
+const overheadBench: BenchCase = {
+  name: 'resource list save, 10000 records (baseline: atomic write of its text)',
+  async run(): Promise<BenchResult> {
+    const { store } = await setUp(10_000);
+    const text = BaseListStore.encode(store.list, store.topIdList);
+    const ms = await medianMs(7, async () => undefined, () => store.save());
+    const baselineMs = await medianMs(7, async () => undefined, () => AppFileSystem.instance.writeText('/text.json', text));
+    await tearDown();
+    return { name: this.name, ms, baselineMs };
+  },
+};
+
 /** 100 saves in a row, as an import of 100 items makes, against one save. */
 const burstBench: BenchCase = {
   name: 'resource list, 100 saves in a row, 10000 records (baseline: one save)',
@@ -106,6 +120,7 @@ export const benches: BenchCase[] = [
   saveBench(1_000),
   saveBench(10_000),
   saveBench(50_000),
+  overheadBench,
   loadBench(1_000),
   loadBench(10_000),
   loadBench(50_000),

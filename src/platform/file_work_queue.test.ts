@@ -93,3 +93,31 @@ describe('FileWorkQueue', () => {
     expect(most).toBe(1);
   });
 });
+
+describe('FileWorkQueue text made on start', () => {
+  it('makes the text of a write only when it starts, and never for a dropped one', async () => {
+    const { fileSystem, writes } = loggingFileSystem();
+    const queue = queueOver(fileSystem);
+    const made: string[] = [];
+    const text = (value: string) => () => {
+      made.push(value);
+      return value;
+    };
+    void queue.write('/a', text('1'));
+    void queue.write('/b', text('1'));
+    void queue.write('/b', text('2'));
+    await queue.write('/b', text('3'));
+    // '/a' started at once; the first two writes of '/b' waited behind it and were dropped unmade.
+    expect(made).toEqual(['1', '3']);
+    expect(writes).toEqual(['/a=1', '/b=3']);
+  });
+
+  it('a text that cannot be made fails that write only', async () => {
+    const queue = queueOver(new MemoryFileSystem());
+    const broken = queue.write('/a', () => {
+      throw new Error('no text');
+    });
+    await expect(broken).rejects.toThrow('no text');
+    await expect(queue.write('/a', 'ok')).resolves.toBeUndefined();
+  });
+});

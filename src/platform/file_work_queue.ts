@@ -6,10 +6,13 @@ interface Waiter {
   reject: (error: unknown) => void;
 }
 
+/** The text to write, or what makes it when the write starts (a dropped write then costs nothing). */
+export type WriteText = string | (() => string);
+
 interface WriteJob {
   kind: 'write';
   path: string;
-  text: string;
+  text: WriteText;
   waiters: Waiter[];
   dropped: boolean;
 }
@@ -27,6 +30,8 @@ type Job = WriteJob | TaskJob;
  * A write that has not started yet is dropped when a later write of the same
  * file is queued; its Promise then settles with the later one, so a burst of
  * saves costs one write while the order across files stays that of the calls.
+ * Text given as a function is made when its write starts, so a dropped write
+ * is never encoded either.
  */
 export class FileWorkQueue {
   static readonly shared = new FileWorkQueue(() => AppFileSystem.instance);
@@ -39,7 +44,7 @@ export class FileWorkQueue {
   constructor(private readonly _fileSystem: () => FileSystem) {}
 
   /** Queues a whole-file write of `text`; resolves once it (or a later write of the same file) is on disk. */
-  write(path: string, text: string): Promise<void> {
+  write(path: string, text: WriteText): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const waiters: Waiter[] = [{ resolve, reject }];
       const earlier = this._replaceable.get(path);
@@ -99,7 +104,8 @@ export class FileWorkQueue {
         if (job.dropped) continue;
         if (this._replaceable.get(job.path) === job) this._replaceable.delete(job.path);
         try {
-          await this._fileSystem().writeText(job.path, job.text);
+          const text = typeof job.text === 'function' ? job.text() : job.text;
+          await this._fileSystem().writeText(job.path, text);
           for (const waiter of job.waiters) waiter.resolve();
         } catch (error) {
           for (const waiter of job.waiters) waiter.reject(error);
