@@ -8,7 +8,7 @@ const logger = new Logger('SingleTabLock');
  * this tab holds it; false when another tab still holds it after `waitMs` (a
  * reload waits briefly for its own previous page to let go).
  */
-export async function acquireSingleTabLock(locks: LockManager | undefined = navigator.locks, waitMs = 1000): Promise<boolean> {
+export async function acquireSingleTabLock(locks: LockManager | undefined = globalThis.navigator?.locks, waitMs = 1000): Promise<boolean> {
   if (!locks) {
     logger.warning('Web Locks are not available; a second tab cannot be told apart');
     return true;

@@ -3,7 +3,7 @@ import { Logger } from '../common/errors/logger';
 const logger = new Logger('StoragePersistence');
 
 /** Asks the browser once to keep the app's storage under pressure; the answer is logged. */
-export async function requestPersistentStorage(storage: StorageManager | undefined = navigator.storage): Promise<boolean> {
+export async function requestPersistentStorage(storage: StorageManager | undefined = globalThis.navigator?.storage): Promise<boolean> {
   if (!storage?.persist) {
     logger.warning('persistent storage cannot be requested here');
     return false;

@@ -58,6 +58,12 @@ describe('AppConfig paths', () => {
 });
 
 describe('AppConfig servers', () => {
+  it('refuses to tell the server before start-up chose it', async () => {
+    vi.resetModules();
+    const { AppConfig: fresh } = await import('./app_config');
+    expect(() => fresh.baseServer).toThrow();
+  });
+
   it('has the four environments in order, sharing one file base', () => {
     const map = AppConfig.serverMap;
     expect([...map.keys()]).toEqual(['develop', 'uat', 'pre', 'release']);
