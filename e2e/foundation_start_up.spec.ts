@@ -39,12 +39,16 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('app_dev_setting'))).toBe('{broken');
   });
 
-  test('a failure before the first view shows an error screen in Chinese', async ({ page }) => {
+  test('a failure before the first view shows an error screen in Chinese and reaches the error log', async ({ page }) => {
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
     await page.addInitScript(() => {
       navigator.storage.getDirectory = () => Promise.reject(new DOMException('blocked', 'SecurityError'));
     });
     await page.goto('/');
     await expect(page.getByRole('alert')).toContainText('藏珍匣启动失败');
+    await expect.poll(() => log.some((line) => line.includes('CAPTURE LOG'))).toBe(true);
+    expect(log.some((line) => line.includes('blocked'))).toBe(true);
   });
 
   test('leftovers of an interrupted write are swept at start-up', async ({ page }) => {
