@@ -250,6 +250,24 @@ describe('keys and spaces', () => {
     expect(vault.storage.getItem('app_dev_1_current_pebble_group_id')).toBe(String(other.pebbleGroupId));
   });
 
+  it('a save made while a switch is reading goes to the file the list came from', async () => {
+    const other = await PebbleGroupListStore.store.add('other');
+    const oldNotes = NoteListStore.store.loadedPath!;
+    const stat = vault.fileSystem.stat.bind(vault.fileSystem);
+    let saved: Promise<void> | undefined;
+    vault.fileSystem.stat = async (path) => {
+      // The switch is reading the new group's files now.
+      if (path.startsWith(`/pebble_group/${other.dirName}/`) && !saved) saved = NoteListStore.store.add(new NoteListItem({ id: 7 }));
+      return stat(path);
+    };
+    await DataBase.changePebbleGroup(other.pebbleGroupId);
+    await saved;
+    expect(saved).toBeDefined();
+    expect(NoteListStore.store.list.length).toBe(0);
+    expect(JSON.parse(await vault.read(oldNotes)).list[0].id).toBe(7);
+    expect(await vault.read(`/pebble_group/${other.dirName}/note/note_list.json`)).toBe('{}');
+  });
+
   it('switches one at a time', async () => {
     const other = await PebbleGroupListStore.store.add('other');
     const first = PebbleGroupDataStore.store.currentGroupId;

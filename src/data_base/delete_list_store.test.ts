@@ -196,6 +196,29 @@ describe('restoring', () => {
     if (kind === 'resource') expect(ResourceListStore.store.idMap.has(id)).toBe(true);
   });
 
+  it('rebuilds the notes tab when a note comes back into the open group only', async () => {
+    const calls: string[] = [];
+    class NoteTab {
+      resetList(): void {
+        calls.push(`note:${NoteListStore.store.list.length}`);
+      }
+    }
+    ContentControllers.bind('note', NoteTab);
+    Registry.put(NoteTab, new NoteTab());
+    await makeAndDelete('note');
+    await DeleteListStore.store.batchRestore(DeleteListStore.store.list.slice());
+    expect(calls).toEqual(['note:1']);
+    await DataBase.changePebbleGroup(away.pebbleGroupId);
+    calls.length = 0;
+    await NoteListStore.store.add(new NoteListItem({ id: 50 }));
+    await DataBase.changePebbleGroup(home.pebbleGroupId);
+    await NoteListStore.store.delete(NoteListStore.store.list.slice());
+    await DataBase.changePebbleGroup(away.pebbleGroupId);
+    calls.length = 0;
+    await DeleteListStore.store.batchRestore(DeleteListStore.store.list.slice());
+    expect(calls).toEqual([]);
+  });
+
   it('brings a pinned person back pinned and a pinned memo back unpinned', async () => {
     const person = new PersonListItem({ id: 1, title: 'p' });
     const memo = new RecordListItem({ id: 1, title: 'm' });
