@@ -1,5 +1,6 @@
 // Builds the test bundle, serves it, and prints each figure next to its baseline from the same run.
 // Runs in a persistent Chromium profile: incognito OPFS lives in memory and would mislead.
+// A figure is added by a "*_bench.ts" module under src/ that exports `benches` (see src/test_pages/bench_case.ts).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
