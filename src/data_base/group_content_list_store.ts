@@ -3,7 +3,7 @@ import { BaseListStore, type JsonRecord } from './base_list_store';
 import { ContentControllers, type ContentKind } from './content_controllers';
 import type { ContentScope } from './content_scope';
 import type { DeleteItem } from './delete_item';
-import { groupDirOf } from './group_dir';
+import { checkGroupDirName } from './group_dir';
 import { IdStore } from './id_store';
 
 export interface IdRecord extends JsonRecord {
@@ -26,8 +26,8 @@ export abstract class GroupContentListStore<T extends IdRecord> extends BaseList
 
   /** The list file of this kind in the group with directory `dirName`. */
   pathOf(dirName: string | undefined): string {
-    groupDirOf(dirName);
-    return `${this.kindDirOf(dirName as string)}/${this.fileName}`;
+    checkGroupDirName(dirName);
+    return `${this.kindDirOf(dirName)}/${this.fileName}`;
   }
 
   get path(): string {

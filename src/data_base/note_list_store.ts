@@ -1,8 +1,8 @@
 import { AppConfig } from '../common/config/app_config';
 import { Registry } from '../platform/registry';
 import { GroupContentListStore } from './group_content_list_store';
-import { vaultContentScope } from './vault_content_scope';
 import { NoteListItem } from './note_list_item';
+import { vaultContentScope } from './vault_content_scope';
 
 /** The notes of the current group. */
 export class NoteListStore extends GroupContentListStore<NoteListItem> {

@@ -7,9 +7,9 @@ import { Registry } from '../platform/registry';
 import type { BaseListResult } from './base_list_store';
 import type { DeleteItem } from './delete_item';
 import { GroupContentListStore } from './group_content_list_store';
-import { vaultContentScope } from './vault_content_scope';
 import { ListFileError } from './list_file_error';
 import { ResourceItem } from './resource_item';
+import { vaultContentScope } from './vault_content_scope';
 
 /** A stored path may only reach files inside a group's directory. */
 function checkedGroupPath(path: string): string {
