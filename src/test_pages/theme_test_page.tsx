@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScreenAdapter } from '../common/config/screen_adapter';
 import { UiConfig } from '../common/config/ui_config';
 import { QdIcons } from '../components/icon/qd_icons';
+import { AurelInput } from '../components_ui/aurel_ui/aurel_input';
 import { AurelOverlayHost } from '../components_ui/aurel_ui/aurel_overlay_host';
 import { AurelUI } from '../components_ui/aurel_ui/aurel_ui';
 import { DialogType } from '../components_ui/aurel_ui/dialog_type';
@@ -112,6 +113,21 @@ function IndexPage(): ReactNode {
         <Control label="finish slow" run={() => finishSlow()} />
         <Control label="sheet answers false" run={() => (sheetAnswer = false)} />
         <Control label="sheet answers nothing" run={() => (sheetAnswer = undefined)} />
+        <Control
+          label="sheet input"
+          run={() => {
+            let typed = '';
+            void AurelUI.sheetInput(
+              (text) => (typed = text),
+              () => {
+                log(`input ${typed}`);
+                return typed.length === 4 ? undefined : false;
+              },
+              '新密码',
+              { inputText: '12', maxLength: 4, hintText: '请输入4位数字' },
+            ).then(() => log('input closed'));
+          }}
+        />
         <Control label="menu" run={() => void openMenu().then(() => log('menu closed'))} />
         <Control label="views" run={() => UiConfig.navigatorKey.currentState?.pushNamed('/views')} />
       </div>
@@ -157,6 +173,19 @@ function ViewsPage(): ReactNode {
           {AurelUI.groupIcon({ marginRight: 6 })}
           {AurelUI.tagSelect(ScreenAdapter.r(20))}
         </div>
+      </Section>
+      <Section title="inputs">
+        <AurelInput
+          hintText="请输入4位数字"
+          title="密码"
+          required
+          isPassword
+          errorTips="请输入4位数字"
+          validator={(text) => !/^\d{4}$/.test(text)}
+          margin={{ left: 16, top: 8, right: 16, bottom: 8 }}
+          inputType="number"
+        />
+        <AurelInput hintText="可选" title="备注" direction="horizontal" margin={{ left: 16, top: 0, right: 16, bottom: 8 }} />
       </Section>
       <Section title="panel">
         {AurelUI.panel(<div style={{ fontSize: 14 }}>面板内容</div>, 8, 16, 16, { onPressed: () => log('panel') })}

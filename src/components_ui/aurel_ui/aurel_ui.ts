@@ -6,6 +6,8 @@ import { AurelLoading } from './aurel_loading';
 import { navIcon, navRightMgr } from './aurel_nav_icon';
 import { pageEmpty, pageStatus, tipsIcon } from './aurel_status_views';
 import { aurelSheet, aurelSheetMenu } from './aurel_sheet';
+import { aurelSheetInput } from './aurel_sheet_input';
+import { inputText } from './aurel_input_text';
 import { aurelToast } from './aurel_toast';
 
 /** The theme layer's operations: overlays, dialogs, sheets and ready-made views. */
@@ -29,7 +31,9 @@ export class AurelUI {
   static readonly dialogDelete = aurelDialogDelete;
   static readonly dialogClear = aurelDialogClear;
   static readonly sheet = aurelSheet;
+  static readonly sheetInput = aurelSheetInput;
   static readonly sheetMenu = aurelSheetMenu;
+  static readonly inputText = inputText;
 
   static readonly navIcon = navIcon;
   static readonly navRightMgr = navRightMgr;
