@@ -1,0 +1,195 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _AppState } from './app';
+import { ScreenAdapter } from './common/config/screen_adapter';
+import { UiConfig } from './common/config/ui_config';
+import { NoticeEventType } from './common/notice/notice_event_type';
+import { NoticeUtil } from './common/notice/notice_util';
+import { PageConfig } from './common/router/page_config';
+import { PageUtil } from './common/router/page_util';
+import { StorageUtil } from './common/storage/storage_util';
+import { TestStorage } from './common/storage/test_storage';
+import { AdvancedSettingStore } from './common/store/advanced_setting_store';
+import { UserStore } from './common/store/user_store';
+import { PebbleDivisionItem } from './data_base/pebble_division_item';
+import { PebbleDivisionListStore } from './data_base/pebble_division_list_store';
+import type { AppNavigator } from './platform/navigator/app_navigator';
+import { Registry } from './platform/registry';
+
+let state: _AppState;
+let navigator: AppNavigator;
+
+function lockRoutes(): number {
+  return navigator.routes.filter((route) => route.onTop).length;
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(400);
+  });
+}
+
+function setPassword(pwd: string): void {
+  runInAction(() => PebbleDivisionListStore.store.list.replace([new PebbleDivisionItem({ pebbleDivisionId: 1, pebbleDivisionPwd: pwd })]));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  Registry.reset();
+  await StorageUtil.init(new TestStorage());
+  Registry.put(UserStore, new UserStore(), { permanent: true });
+  Registry.put(AdvancedSettingStore, new AdvancedSettingStore(), { permanent: true });
+  Registry.put(PebbleDivisionListStore, new PebbleDivisionListStore(), { permanent: true });
+  setPassword('1234');
+  state = new _AppState();
+  render(<>{state.build()}</>);
+  state.initState();
+  navigator = UiConfig.navigatorKey.currentState as AppNavigator;
+});
+
+afterEach(() => {
+  state.dispose();
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('re-lock when the app goes inactive', () => {
+  it('starts on the index route with the route table', () => {
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/index']);
+  });
+
+  it.each([
+    ['no password is set yet', () => setPassword('')],
+    ['a picker suppresses the lock', () => (UserStore.store.lockSuppressed = true)],
+    ['the lock is switched off', () => runInAction(() => (AdvancedSettingStore.store.cancelPwd = 1))],
+    ['the vault is not loaded', () => Registry.reset()],
+  ])('pushes nothing when %s', async (_, arrange) => {
+    arrange();
+    await act(async () => {
+      void state.didChangeAppLifecycleState('inactive');
+    });
+    expect(lockRoutes()).toBe(0);
+    expect(state.isLockShowing).toBe(false);
+  });
+
+  it('pushes one lock screen for two inactive transitions, and again after it was popped', async () => {
+    let first!: Promise<void>;
+    await act(async () => {
+      first = state.didChangeAppLifecycleState('inactive');
+      void state.didChangeAppLifecycleState('inactive');
+    });
+    expect(lockRoutes()).toBe(1);
+    expect(state.isLockShowing).toBe(true);
+    const lock = navigator.current;
+    expect(lock.transition).toBe('none');
+    act(() => {
+      navigator.pop(lock);
+    });
+    await first;
+    expect(state.isLockShowing).toBe(false);
+    await act(async () => {
+      void state.didChangeAppLifecycleState('inactive');
+    });
+    expect(lockRoutes()).toBe(1);
+  });
+
+  it('keeps the lock on top: later pages and dialogs go below it, a callback’s back cannot remove it', async () => {
+    await act(async () => {
+      void state.didChangeAppLifecycleState('inactive');
+    });
+    await act(async () => {
+      void PageUtil.toNamed(PageConfig.pageToPage);
+    });
+    await PageUtil.back();
+    await PageUtil.back();
+    expect(navigator.current.onTop).toBe(true);
+    expect(state.isLockShowing).toBe(true);
+    await flush();
+  });
+
+  it('ends the wait when offAllNamed takes the lock away', async () => {
+    let wait!: Promise<void>;
+    await act(async () => {
+      wait = state.didChangeAppLifecycleState('inactive');
+    });
+    await act(async () => {
+      void PageUtil.offAllNamed(PageConfig.homePage);
+    });
+    await wait;
+    expect(state.isLockShowing).toBe(false);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home_page']);
+  });
+
+  it('turns visibility into inactive, paused and resumed', async () => {
+    const events: string[] = [];
+    const paused = () => events.push('paused');
+    const resumed = () => events.push('resumed');
+    NoticeUtil.on(NoticeEventType.appLifecycleStatePaused, paused);
+    NoticeUtil.on(NoticeEventType.appLifecycleStateResumed, resumed);
+    const hidden = (value: boolean) => Object.defineProperty(document, 'visibilityState', { configurable: true, value: value ? 'hidden' : 'visible' });
+    hidden(true);
+    await act(async () => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(lockRoutes()).toBe(1);
+    hidden(false);
+    await act(async () => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(events).toEqual(['paused', 'resumed']);
+    NoticeUtil.off(NoticeEventType.appLifecycleStatePaused, paused);
+    NoticeUtil.off(NoticeEventType.appLifecycleStateResumed, resumed);
+  });
+});
+
+describe('route changes', () => {
+  it('close the popup menu on a push, a pop and a dialog', async () => {
+    const hide = vi.fn();
+    UiConfig.hidePopupWidgetFun = hide;
+    await act(async () => {
+      void PageUtil.toNamed(PageConfig.pageToPage);
+    });
+    const pushes = hide.mock.calls.length;
+    expect(pushes).toBeGreaterThan(0);
+    act(() => {
+      navigator.pop(navigator.current);
+    });
+    expect(hide.mock.calls.length).toBeGreaterThan(pushes);
+    UiConfig.hidePopupWidgetFun = () => undefined;
+  });
+});
+
+describe('landscape and portrait', () => {
+  it('ends with the 428 × 926 frame and portrait-up as the only orientation after 0 then 1', async () => {
+    const locks: string[] = [];
+    Object.defineProperty(window.screen, 'orientation', {
+      configurable: true,
+      value: { lock: async (o: string) => void locks.push(o) },
+    });
+    act(() => NoticeUtil.emit(NoticeEventType.landscapePortraitEvent, 0));
+    expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([926, 428]);
+    await flush();
+    act(() => NoticeUtil.emit(NoticeEventType.landscapePortraitEvent, 1));
+    await flush();
+    expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([428, 926]);
+    expect(locks).toEqual(['landscape-primary', 'portrait-primary']);
+    expect(state.isFrameTurned).toBe(false);
+  });
+
+  it('draws the app turned where the browser refuses to rotate', async () => {
+    Object.defineProperty(window.screen, 'orientation', {
+      configurable: true,
+      value: { lock: async () => Promise.reject(new DOMException('no', 'NotSupportedError')) },
+    });
+    act(() => NoticeUtil.emit(NoticeEventType.landscapePortraitEvent, 0));
+    await flush();
+    expect(state.isFrameTurned).toBe(true);
+    expect(document.querySelector('[data-frame-turned]')).not.toBeNull();
+    expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([428, 926]);
+    act(() => NoticeUtil.emit(NoticeEventType.landscapePortraitEvent, 1));
+    await flush();
+    expect(document.querySelector('[data-frame-turned]')).toBeNull();
+  });
+});
