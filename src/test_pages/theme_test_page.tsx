@@ -152,6 +152,28 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 function ViewsPage(): ReactNode {
   return (
     <div style={{ background: '#F6F6F6', height: '100%', overflowY: 'auto' }}>
+      {AurelUI.navBar({ title: '主题视图', rightBarItems: [AurelUI.navIcon(() => log('bar icon'), { icon: QdIcons.edit })] })}
+      <Section title="nav bars">
+        {AurelUI.navBar({ title: '无返回', hasBack: false })}
+        {AurelUI.navBar({ titleWidget: <span style={{ fontSize: 16 }}>自定义标题</span>, leftBarItems: [AurelUI.groupIcon({ marginRight: 6 })], onBackPressed: () => log('back pressed') })}
+      </Section>
+      <Section title="settings">
+        <div style={{ background: '#FFFFFF', padding: '0 24px' }}>
+          {AurelUI.settingItem('分组管理', { leftIcon: QdIcons.edit, border: true, onPressed: () => log('row') })}
+          {AurelUI.settingItem('版本', { value: '1.0.0', arrow: false, border: true })}
+          {AurelUI.settingItem('取消密码保护', { arrow: false, noteWidget: AurelUI.toggle({ onChange: (p) => log(`toggle ${p.status}`) }) })}
+        </div>
+      </Section>
+      <Section title="checks">
+        <div style={{ display: 'flex', gap: 16, padding: 8, flexWrap: 'wrap' }}>
+          {AurelUI.check({ title: '全选', data: 'all', onChange: (p) => log(`check ${p.status}`) })}
+          {AurelUI.check({ title: '已选', data: 'on', isSelect: true })}
+          {AurelUI.check({ title: '单选', data: 'radio', isRadio: true })}
+          {AurelUI.check({ title: '选中', data: 'radio-on', isRadio: true, isSelect: true })}
+          {AurelUI.toggle({ isSelect: true })}
+        </div>
+      </Section>
+      <Section title="tab bar">{AurelUI.navTabBar(ScreenAdapter.r(60), { onChange: (i) => log(`tab ${i}`) })}</Section>
       <Section title="buttons">
         <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap', padding: 8 }}>
           {AurelUI.buttonPrimary('小按钮', () => log('small'), { sizeType: SizeType.small })}

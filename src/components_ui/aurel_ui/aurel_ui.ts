@@ -3,7 +3,10 @@ import { bottomButton, bottomGap, buttonPrimary, buttonSecondary } from './aurel
 import { aurelDialog, aurelDialogClear, aurelDialogDelete } from './aurel_dialog';
 import { aurelLoader } from './aurel_loader';
 import { AurelLoading } from './aurel_loading';
+import { navBar, navTabBar } from './aurel_nav_bar';
 import { navIcon, navRightMgr } from './aurel_nav_icon';
+import { check, toggle } from './aurel_select_views';
+import { settingItem } from './aurel_setting_item';
 import { pageEmpty, pageStatus, tipsIcon } from './aurel_status_views';
 import { aurelSheet, aurelSheetMenu } from './aurel_sheet';
 import { aurelSheetInput } from './aurel_sheet_input';
@@ -35,13 +38,18 @@ export class AurelUI {
   static readonly sheetMenu = aurelSheetMenu;
   static readonly inputText = inputText;
 
+  static readonly navBar = navBar;
   static readonly navIcon = navIcon;
   static readonly navRightMgr = navRightMgr;
+  static readonly navTabBar = navTabBar;
   static readonly buttonPrimary = buttonPrimary;
   static readonly buttonSecondary = buttonSecondary;
   static readonly bottomButton = bottomButton;
   static readonly bottomGap = bottomGap;
   static readonly panel = panel;
+  static readonly check = check;
+  static readonly toggle = toggle;
+  static readonly settingItem = settingItem;
   static readonly pageEmpty = pageEmpty;
   static readonly pageStatus = pageStatus;
   static readonly tipsIcon = tipsIcon;
