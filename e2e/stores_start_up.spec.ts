@@ -13,6 +13,8 @@ async function snapshot(page: Page): Promise<Snapshot> {
     const files: Record<string, string> = {};
     async function walk(dir: FileSystemDirectoryHandle, path: string): Promise<void> {
       for await (const [name, handle] of (dir as unknown as AsyncIterable<[string, FileSystemHandle]>)) {
+        // The app may be writing: its temporary files come and go.
+        if (name.endsWith('.tmp') || name.endsWith('.crswap')) continue;
         if (handle.kind === 'file') files[`${path}/${name}`] = await (await (handle as FileSystemFileHandle).getFile()).text();
         else await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
       }
@@ -43,7 +45,9 @@ async function writeFile(page: Page, dir: string, name: string, text: string): P
 }
 
 async function startedVault(page: Page): Promise<Snapshot> {
-  await expect.poll(async () => Object.keys((await snapshot(page)).files).length, { timeout: 30_000 }).toBe(8);
+  await expect
+    .poll(async () => Object.keys((await snapshot(page).catch(() => ({ files: {} }))).files).length, { timeout: 30_000 })
+    .toBe(8);
   return snapshot(page);
 }
 
