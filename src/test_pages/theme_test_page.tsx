@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScreenAdapter } from '../common/config/screen_adapter';
 import { UiConfig } from '../common/config/ui_config';
 import { QdIcons } from '../components/icon/qd_icons';
+import { QdTabController } from '../components/tabs/qd_tab_controller';
 import { AurelInput } from '../components_ui/aurel_ui/aurel_input';
 import { AurelOverlayHost } from '../components_ui/aurel_ui/aurel_overlay_host';
 import { AurelUI } from '../components_ui/aurel_ui/aurel_ui';
@@ -149,6 +150,11 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
   );
 }
 
+function TabStrip(): ReactNode {
+  const [controller] = useState(() => new QdTabController({ length: 3 }));
+  return AurelUI.tabBar(controller, [AurelUI.tab('全部'), AurelUI.tab('图片'), AurelUI.tab('视频')]);
+}
+
 function ViewsPage(): ReactNode {
   return (
     <div style={{ background: '#F6F6F6', height: '100%', overflowY: 'auto' }}>
@@ -172,6 +178,9 @@ function ViewsPage(): ReactNode {
           {AurelUI.check({ title: '选中', data: 'radio-on', isRadio: true, isSelect: true })}
           {AurelUI.toggle({ isSelect: true })}
         </div>
+      </Section>
+      <Section title="tab strip">
+        <TabStrip />
       </Section>
       <Section title="tab bar">{AurelUI.navTabBar(ScreenAdapter.r(60), { onChange: (i) => log(`tab ${i}`) })}</Section>
       <Section title="buttons">

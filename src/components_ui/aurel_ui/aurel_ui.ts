@@ -11,6 +11,7 @@ import { pageEmpty, pageStatus, tipsIcon } from './aurel_status_views';
 import { aurelSheet, aurelSheetMenu } from './aurel_sheet';
 import { aurelSheetInput } from './aurel_sheet_input';
 import { inputText } from './aurel_input_text';
+import { tab, tabBar } from './aurel_tabs';
 import { aurelToast } from './aurel_toast';
 
 /** The theme layer's operations: overlays, dialogs, sheets and ready-made views. */
@@ -54,6 +55,8 @@ export class AurelUI {
   static readonly pageStatus = pageStatus;
   static readonly tipsIcon = tipsIcon;
   static readonly tagSelect = tagSelect;
+  static readonly tabBar = tabBar;
+  static readonly tab = tab;
   static readonly badgeColor = badgeColor;
   static readonly actionButton = actionButton;
   static readonly actionToTopButton = actionToTopButton;
