@@ -1,0 +1,87 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { swipe } from './kit2_touch';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/test.html?page=kit2');
+});
+
+async function offsetOf(cell: Locator): Promise<number> {
+  return cell.locator('[data-qd="swipe-content"]').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+}
+
+async function drag(page: Page, cell: Locator, dx: number): Promise<void> {
+  // clear of the bottom bar fixed over the page
+  await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await cell.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
+  await swipe(page, { x, y }, { x: x + dx, y });
+}
+
+test('opening one cell of a group closes the other, and a cell of another group stays open', async ({ page }) => {
+  const one = page.getByTestId('swipe-一');
+  const two = page.getByTestId('swipe-二');
+  const three = page.getByTestId('swipe-三');
+  const width = (await one.boundingBox())!.width;
+  await drag(page, one, -width * 0.4);
+  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  await drag(page, three, -width * 0.4);
+  await expect.poll(() => offsetOf(three)).toBeCloseTo(-width / 2, 0);
+  await drag(page, two, -width * 0.4);
+  await expect.poll(() => offsetOf(two)).toBeCloseTo(-width / 2, 0);
+  await expect.poll(() => offsetOf(one)).toBe(0);
+  expect(await offsetOf(three)).toBeCloseTo(-width / 2, 0);
+});
+
+test('a short drag released slowly springs back closed', async ({ page }) => {
+  const one = page.getByTestId('swipe-一');
+  const width = (await one.boundingBox())!.width;
+  await drag(page, one, -width * 0.15);
+  await expect.poll(() => offsetOf(one)).toBe(0);
+});
+
+test('a confirmed action asks first; the confirm button acts and closes the cell', async ({ page }) => {
+  const one = page.getByTestId('swipe-一');
+  const width = (await one.boundingBox())!.width;
+  await drag(page, one, -width * 0.4);
+  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  await one.getByText('删除', { exact: true }).tap();
+  const confirm = one.getByText('确认删除');
+  await expect(confirm).toBeVisible();
+  await expect(page.getByTestId('log')).not.toContainText('删除 一');
+  await confirm.tap();
+  await expect(page.getByTestId('log')).toContainText('确认删除 一');
+  await expect.poll(() => offsetOf(one)).toBe(0);
+  await expect(confirm).toHaveCount(0);
+});
+
+test('an action without a confirmation runs at once and closes the cell', async ({ page }) => {
+  const one = page.getByTestId('swipe-一');
+  const width = (await one.boundingBox())!.width;
+  await drag(page, one, -width * 0.4);
+  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  await one.getByText('编辑').tap();
+  await expect(page.getByTestId('log')).toContainText('编辑 一');
+  await expect.poll(() => offsetOf(one)).toBe(0);
+});
+
+test('a tap on the cell row of an open cell closes its group', async ({ page }) => {
+  const one = page.getByTestId('swipe-一');
+  const width = (await one.boundingBox())!.width;
+  await drag(page, one, -width * 0.4);
+  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  await one.getByText('分段 一').tap();
+  await expect(page.getByTestId('log')).toContainText('点 一');
+  await expect.poll(() => offsetOf(one)).toBe(0);
+});
+
+test('the left pane opens by dragging right; a cell without a left pane does not move that way', async ({ page }) => {
+  const three = page.getByTestId('swipe-三');
+  const one = page.getByTestId('swipe-一');
+  const width = (await three.boundingBox())!.width;
+  await drag(page, three, width * 0.25);
+  await expect.poll(() => offsetOf(three)).toBeCloseTo(width * 0.3, 0);
+  await drag(page, one, width * 0.4);
+  await page.waitForTimeout(100);
+  expect(await offsetOf(one)).toBe(0);
+});
