@@ -329,12 +329,13 @@ function MenuItems(): ReactNode {
 }
 
 const corners: { id: string; style: CSSProperties; direction?: PopupMenuDirection }[] = [
-  { id: 'top-left', style: { left: 8, top: 8 } },
-  { id: 'top-right', style: { right: 8, top: 8 } },
   { id: 'middle', style: { left: '50%', top: '50%', transform: 'translate(-50%, -50%)' } },
-  { id: 'bottom-left', style: { left: 8, bottom: 40 } },
-  { id: 'bottom-right', style: { right: 8, bottom: 40 } },
-  { id: 'forced-top', style: { left: '50%', top: 8 }, direction: 'top' },
+  { id: 'top-edge', style: { left: '50%', top: 8, transform: 'translateX(-50%)' } },
+  { id: 'bottom-edge', style: { left: '50%', bottom: 40, transform: 'translateX(-50%)' } },
+  { id: 'left-edge', style: { left: 8, top: '60%' } },
+  { id: 'right-edge', style: { right: 8, top: '60%' } },
+  { id: 'corner', style: { left: 8, bottom: 40 } },
+  { id: 'forced-top', style: { left: '20%', top: 110 }, direction: 'top' },
 ];
 
 function MenuPage(): ReactNode {

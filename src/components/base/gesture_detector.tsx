@@ -47,6 +47,10 @@ function hasTapHandlers(h: GestureHandlers): boolean {
   return Boolean(h.onTap || h.onTapDown || h.onTapUp || h.onTapCancel);
 }
 
+function isNativeControl(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('input, textarea, select, button, a[href], [contenteditable]') !== null;
+}
+
 function detailsOf(event: PointerEvent, element: HTMLElement): TapDetails {
   const rect = element.getBoundingClientRect();
   return {
@@ -86,6 +90,10 @@ export function GestureDetector({ children, style, ...handlers }: GestureDetecto
     const takeTap = hasTapHandlers(h) && !claims.tap;
     const takeLongPress = Boolean(h.onLongPress) && !claims.longPress;
     if (!takeTap && !takeLongPress) return;
+
+    // A touch that a detector takes must not move the focus afterwards (its late compatibility
+    // mousedown would take it from an input that the tap just opened); native controls keep theirs.
+    if (event.pointerType !== 'mouse' && !isNativeControl(event.target)) event.preventDefault();
 
     endRef.current?.();
     const pointerId = event.pointerId;

@@ -14,22 +14,27 @@ describe('placeMenu', () => {
     ['no side fits: below regardless', { left: 0, top: 0, width: 400, height: 800 }, 'bottom', { x: 150, y: 808 }],
     ['a target at the left edge: centred below would run off, so right', target(0, 380), 'right', { x: 48, y: 370 }],
   ])('%s', (_name, rect, side, offset) => {
-    const placed = placeMenu(undefined, rect, menu, screen, 8, () => undefined);
+    const placed = placeMenu(undefined, rect, menu, screen, 8, 0, () => undefined);
     expect(placed.direction).toBe(side);
     expect(placed.offset).toEqual(offset);
   });
 
   it('a given direction is taken even off the screen, trying no other side', () => {
     const lines: string[] = [];
-    const placed = placeMenu('top', target(180, 10), menu, screen, 8, (l) => lines.push(l));
+    const placed = placeMenu('top', target(180, 10), menu, screen, 8, 0, (l) => lines.push(l));
     expect(placed).toEqual({ direction: 'top', offset: { x: 150, y: -58 } });
     expect(lines).toHaveLength(1);
-    expect(placeMenu('bottom', target(0, 380), menu, screen, 8, () => undefined).offset).toEqual({ x: -30, y: 428 });
+    expect(placeMenu('bottom', target(0, 380), menu, screen, 8, 0, () => undefined).offset).toEqual({ x: -30, y: 428 });
+  });
+
+  it('places a bubble beside the target by its size with the arrow strip at its side', () => {
+    const placed = placeMenu('left', target(300, 380), menu, screen, 8, 10, () => undefined);
+    expect(placed.offset).toEqual({ x: 300 - 8 - 110, y: 400 - 25 });
   });
 
   it('logs each side it tries', () => {
     const lines: string[] = [];
-    placeMenu(undefined, target(180, 740), menu, screen, 8, (l) => lines.push(l));
+    placeMenu(undefined, target(180, 740), menu, screen, 8, 0, (l) => lines.push(l));
     expect(lines).toEqual([
       '\n bottom box：x=180 y=740 w=40 h=40\nmenu：w=100 h=60\nscreen：w=400 h=800',
       placementLogLine('top', target(180, 740), menu, screen),

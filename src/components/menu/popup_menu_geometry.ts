@@ -83,6 +83,8 @@ export function placeOnSide(side: PopupMenuDirection, target: Rect, menu: Size, 
 /**
  * Without a direction: below, above, right, left, in that order, and below regardless when none
  * fits. With a direction: that side, fitting or not. `log` gets one line per side tried.
+ * `menu` is the bubble as measured with its arrow strip on top; beside the target the strip
+ * moves to the bubble's side, so there it is `arrowHeight` wider and as much lower.
  */
 export function placeMenu(
   direction: PopupMenuDirection | undefined,
@@ -90,11 +92,13 @@ export function placeMenu(
   menu: Size,
   screen: Size,
   gap: number,
+  arrowHeight: number,
   log: (line: string) => void,
 ): MenuPlacement {
   const tryside = (side: PopupMenuDirection, forced: boolean): MenuPlacement | null => {
     log(placementLogLine(side, target, menu, screen));
-    return placeOnSide(side, target, menu, screen, gap, forced);
+    const size = side === 'top' || side === 'bottom' ? menu : { width: menu.width + arrowHeight, height: menu.height - arrowHeight };
+    return placeOnSide(side, target, size, screen, gap, forced);
   };
   if (direction) return tryside(direction, true)!;
   for (const side of ['bottom', 'top', 'right', 'left'] as const) {

@@ -131,6 +131,7 @@ export function QdPopupMenu({ child, target, direction, gap, onMenuChange, autoH
       { width: menu.width, height: menu.height },
       { width: window.innerWidth, height: window.innerHeight },
       latest.current.gap ?? sa(8),
+      arrowHeight,
       (line) => log.fine(line),
     );
     rebuild();
