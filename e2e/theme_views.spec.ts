@@ -32,3 +32,10 @@ test('check boxes, toggles and tabs report their new state', async ({ page }) =>
   await expect(page.getByTestId('events')).toHaveText('check select\ntab 2');
   await expect(page.locator('[data-section="checks"] img').first()).toHaveAttribute('src', 'assets/aurel/check_select.svg');
 });
+
+test('the group chip shows the current group and opens the group page to switch', async ({ page }) => {
+  const chip = page.locator('[data-aurel="group-button"]');
+  await expect(chip).toHaveText('默认分组');
+  await chip.click();
+  await expect(page.getByRole('heading', { name: 'group page {"titleIndex":1}' })).toBeVisible();
+});

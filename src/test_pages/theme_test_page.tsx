@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { useState, type ReactNode } from 'react';
 import { ScreenAdapter } from '../common/config/screen_adapter';
@@ -11,7 +12,10 @@ import { DialogType } from '../components_ui/aurel_ui/dialog_type';
 import { MaterialIcons } from '../components_ui/aurel_ui/material_icons';
 import { SizeType } from '../components_ui/aurel_ui/size_type';
 import { StatusType } from '../components_ui/aurel_ui/status_type';
+import { PebbleGroupDataStore } from '../data_base/pebble_group_data_store';
+import { PebbleGroupItem } from '../data_base/pebble_group_item';
 import { AppNavigator } from '../platform/navigator/app_navigator';
+import { Registry } from '../platform/registry';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import type { RouteFactory } from '../platform/navigator/route_options';
 
@@ -179,6 +183,9 @@ function ViewsPage(): ReactNode {
           {AurelUI.toggle({ isSelect: true })}
         </div>
       </Section>
+      <Section title="group chip">
+        <div style={{ background: '#FFFFFF' }}>{AurelUI.groupButton()}</div>
+      </Section>
       <Section title="tab strip">
         <TabStrip />
       </Section>
@@ -235,12 +242,16 @@ function ViewsPage(): ReactNode {
 const table: RouteFactory = (settings) => {
   if (settings.name === '/index') return { build: () => <IndexPage /> };
   if (settings.name === '/views') return { build: () => <ViewsPage /> };
+  if (settings.name === '/pebble_group_page') return { build: () => <h1>group page {JSON.stringify(settings.arguments)}</h1> };
   return { build: () => <p>not found</p> };
 };
 
 export default function ThemeTestPage(): ReactNode {
   const [navigator] = useState(() => {
     ScreenAdapter.setup(UiConfig.designSize.width, UiConfig.designSize.height);
+    const groups = new PebbleGroupDataStore();
+    runInAction(() => (groups.currentGroup = new PebbleGroupItem({ pebbleGroupId: 1, pebbleGroupName: '默认分组' })));
+    Registry.put(PebbleGroupDataStore, groups);
     const created = new AppNavigator({ initialRoute: '/index', routeFactory: table });
     created.addObserver(UiConfig.routeObserver);
     return created;

@@ -1,6 +1,7 @@
 import { actionButton, actionToTopButton, badgeColor, groupIcon, panel, tagSelect } from './aurel_small_views';
 import { bottomButton, bottomGap, buttonPrimary, buttonSecondary } from './aurel_buttons';
 import { aurelDialog, aurelDialogClear, aurelDialogDelete } from './aurel_dialog';
+import { groupButton } from './aurel_group_button';
 import { aurelLoader } from './aurel_loader';
 import { AurelLoading } from './aurel_loading';
 import { navBar, navTabBar } from './aurel_nav_bar';
@@ -61,4 +62,5 @@ export class AurelUI {
   static readonly actionButton = actionButton;
   static readonly actionToTopButton = actionToTopButton;
   static readonly groupIcon = groupIcon;
+  static readonly groupButton = groupButton;
 }

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { PageUtil } from '../../common/router/page_util';
+import { QdButtonType } from '../../components/container/qd_button_type';
+import { QdContainer } from '../../components/container/qd_container';
+import { QdText } from '../../components/text/qd_text';
+import { PebbleGroupDataStore } from '../../data_base/pebble_group_data_store';
+import { AurelFont } from './aurel_font';
+import { groupIcon } from './aurel_small_views';
+import { r } from './aurel_units';
+
+/** How long the chip's ink shows before the group page opens. */
+export const groupButtonDelayMs = 300;
+
+async function openGroupSwitch(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, groupButtonDelayMs));
+  // loaded at the tap: the route table's pages are drawn with this theme
+  const { PageConfig } = await import('../../common/router/page_config');
+  await PageUtil.toNamed(PageConfig.pebbleGroupPage, { arguments: { titleIndex: 1 } });
+}
+
+/** The current-group chip of the home tabs' bars; a tap opens the group page to switch group. */
+export function groupButton(): ReactNode {
+  const name = PebbleGroupDataStore.store.currentGroup.pebbleGroupName ?? '';
+  return (
+    <QdContainer
+      buttonType={QdButtonType.ink}
+      marginLeft={r(16)}
+      paddingAll={r(8)}
+      radius={r(12)}
+      onPressed={() => void openGroupSwitch()}
+      child={
+        <div data-aurel="group-button" style={{ display: 'inline-flex', alignItems: 'center', width: 'fit-content' }}>
+          {groupIcon({ marginRight: r(6) })}
+          <div style={{ maxWidth: r(220), minWidth: 0 }}>
+            <QdText text={name} lines={1} style={AurelFont.h5Bold()} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
