@@ -7,6 +7,7 @@ import { AppNavigator } from '../../platform/navigator/app_navigator';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { AurelUI } from './aurel_ui';
 import { r } from './aurel_units';
+import { DialogType } from './dialog_type';
 import type { SheetMenuData, SheetResult } from './sheet_menu_data';
 
 let navigator: AppNavigator;
@@ -94,6 +95,25 @@ describe('centred dialog', () => {
     await tap('确定');
     expect(onMain).toHaveBeenCalledTimes(1);
     expect(depth()).toBe(1);
+  });
+
+  it.each<[string, Parameters<typeof AurelUI.dialog>[2], string, string]>([
+    ['type error without isError', { type: DialogType.error }, 'error', 'close_circle_filled'],
+    ['type success with isError', { type: DialogType.success, isError: true }, 'error', 'check_circle_filled'],
+    ['the default', {}, 'info', 'info_circle_filled'],
+  ])('look of %s', async (_label, options, look, glyph) => {
+    await opened(() => AurelUI.dialog('内容', '标题', options));
+    const icon = document.querySelector('[data-aurel="tips-icon"]')!;
+    expect(icon.getAttribute('data-look')).toBe(look);
+    expect(icon.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe(glyph);
+    expect(screen.getByText('标题').style.color).toBe(look === 'error' ? 'rgb(247, 85, 85)' : 'rgb(88, 76, 244)');
+  });
+
+  it('without the secondary button shows the main button alone', async () => {
+    await opened(() => AurelUI.dialog('内容', '标题', { showSecondaryButton: false }));
+    const buttons = document.querySelector('[data-aurel="dialog-buttons"]')!;
+    expect(buttons.textContent).toBe('确定');
+    expect(buttons.childElementCount).toBe(1);
   });
 
   it('runs the delete confirmation on "确定" only', async () => {
