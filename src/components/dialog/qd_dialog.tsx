@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react';
 import { useRef, type ReactNode } from 'react';
 import { ScreenAdapter } from '../../common/config/screen_adapter';
 import { sa } from '../../common/config/size_and_font';
@@ -69,7 +70,8 @@ export interface QdDialogShowOptions extends QdDialogProps {
 
 const defaultPartPadding = (): EdgeInsets => insetsOnly({ left: sa(30), top: sa(30), right: sa(30), bottom: 0 });
 
-function QdDialogView(props: QdDialogProps): ReactNode {
+// an observer, so that the top and bottom spacers follow the screen's insets
+const QdDialogView = observer(function QdDialogView(props: QdDialogProps): ReactNode {
   const route = useRoute();
   const handled = useRef(false);
   const context: QdDialogContext = { route };
@@ -193,7 +195,7 @@ function QdDialogView(props: QdDialogProps): ReactNode {
       )}
     </div>
   );
-}
+});
 
 /** Opens a dialog on the pop-up panel; resolves when it has closed. */
 function show({ width, radius, isDismissible, ...props }: QdDialogShowOptions = {}): Promise<unknown> {

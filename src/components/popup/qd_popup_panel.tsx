@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenAdapter } from '../../common/config/screen_adapter';
 import { UiConfig } from '../../common/config/ui_config';
@@ -75,7 +76,8 @@ function PanelContent({ content, options }: { content: ReactNode; options: Resol
 }
 
 /** The route's screen: the dimming barrier and the panel, animated by the route's own controller. */
-function PopupPanelView({ content, options }: { content: ReactNode; options: ResolvedOptions }): ReactNode {
+// an observer, so that a change of the screen's size re-lays the panel out
+const PopupPanelView = observer(function PopupPanelView({ content, options }: { content: ReactNode; options: ResolvedOptions }): ReactNode {
   const route = useRoute();
   const [controller] = useState(() => new AnimationController({ duration: panelEnterMs, reverseDuration: panelExitMs }));
   const [, setFrame] = useState(0);
@@ -141,7 +143,7 @@ function PopupPanelView({ content, options }: { content: ReactNode; options: Res
       </div>
     </div>
   );
-}
+});
 
 /** The kit's modal pop-up: a route on the app's navigator that dims the screen and brings one view in. */
 export class QdPopupPanel {
