@@ -24,6 +24,7 @@ import { QdTabController } from '../components/tabs/qd_tab_controller';
 // Test-only: the kit's inputs, select views, swipe cells, cells, bars and tabs, with what they report.
 
 ScreenAdapter.setup(UiConfig.designSize.width, UiConfig.designSize.height);
+document.body.style.margin = '0';
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
