@@ -5,6 +5,4 @@ test('the kit test page shows every section', async ({ page }) => {
   await expect(page.getByTestId('showcase')).toBeVisible();
   await expect(page.getByTestId('icons').locator('svg')).toHaveCount(16);
   await page.screenshot({ path: '/tmp/kit.png', fullPage: false });
-  await page.getByTestId('showcase').evaluate((el) => el.scrollTo(0, 700));
-  await page.screenshot({ path: '/tmp/kit2.png' });
 });

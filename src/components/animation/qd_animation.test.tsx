@@ -68,6 +68,21 @@ describe('QdAnimation', () => {
     expect(Number(wrapper(container).style.opacity)).toBeLessThan(1);
   });
 
+  it.each([
+    ['rotate', { type: 'rotate', end: 0.5 }, (el: HTMLElement) => el.style.transform, 'rotate(0.5turn)'],
+    ['box', { type: 'box', endOffset: { x: 40, y: 20 } }, (el: HTMLElement) => `${el.style.width} ${el.style.height}`, '40px 20px'],
+    [
+      'positioned',
+      { type: 'positioned', endRect: { left: 1, top: 2, right: 3, bottom: 4 } },
+      (el: HTMLElement) => [el.style.left, el.style.top, el.style.right, el.style.bottom].join(' '),
+      '1px 2px 3px 4px',
+    ],
+  ] as const)('%s ends at its end value', (_name, settings, read, expected) => {
+    const { container } = render(<QdAnimation {...settings} duration={100} child={<span />} />);
+    act(() => vi.advanceTimersByTime(200));
+    expect(read(wrapper(container))).toBe(expected);
+  });
+
   it('shows the child unchanged without a type', () => {
     const { container } = render(<QdAnimation child={<b id="x" />} />);
     expect(wrapper(container).id).toBe('x');

@@ -1,3 +1,10 @@
+/**
+ * The kit's base: every kit view on it builds its content, then calls `setBaseWidget` (or
+ * `setStatelessBaseWidget`) with its own props, which puts the content in the size box and the
+ * size box in the margin (with `bgColor` inside the margin). Taps go through `setBaseTap`, called
+ * during render so that each build gets a fresh 500 ms tap window. Sizes are layout units: a view
+ * converts its own design-pixel defaults with `sa`, never its arguments.
+ */
 import type { ReactNode } from 'react';
 import { throttle } from '../../common/utils/funtion_util';
 import type { EdgeInsets } from './edge_insets';

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenAdapter } from '../../common/config/screen_adapter';
 import { UiConfig } from '../../common/config/ui_config';
+import { Logger } from '../../common/errors/logger';
 import type { AppRoute } from '../../platform/navigator/app_route';
 import { useRoute } from '../../platform/navigator/route_context';
 import { GestureDetector } from '../base/gesture_detector';
@@ -13,6 +14,8 @@ import { Curves } from '../animation/curves';
 import { QdContainer } from '../container/qd_container';
 import { useKeyboardHeight } from './keyboard_height';
 import { getOffset, panelAlignment, panelArea, panelCorners, rectClip, type PopupPanelDirection } from './popup_panel_geometry';
+
+const log = new Logger('QdPopupPanel');
 
 export const panelEnterMs = 250;
 export const panelExitMs = 200;
@@ -150,7 +153,10 @@ export class QdPopupPanel {
   /** Opens the panel; resolves with the value it is popped with when it closes. */
   static show<R = unknown>(content: ReactNode, options: QdPopupPanelOptions = {}): Promise<R | undefined> {
     const navigator = UiConfig.navigatorKey.currentState;
-    if (!navigator) return Promise.resolve(undefined);
+    if (!navigator) {
+      log.warning('no navigator to open a pop-up panel on');
+      return Promise.resolve(undefined);
+    }
     const resolved: ResolvedOptions = {
       ...options,
       direction: options.direction ?? 'bottom',
