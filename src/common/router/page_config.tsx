@@ -1,20 +1,25 @@
 import { PageMvcPage } from '../../example/page_mvc_page';
 import { PageToPage } from '../../example/page_to_page';
+import { HomePage } from '../../pages/home/view/home_page';
+import { IndexPage } from '../../pages/index/view/index_page';
+import { NotFoundPage } from '../../pages/index/view/not_found_page';
 import { NotReadyPage } from '../../pages/not_ready/not_ready_page';
+import { PasswordInputPage } from '../../pages/password_input/view/password_input_page';
+import { WebViewPage } from '../../pages/webview/view/web_view_page';
 import { PageInfo } from './page_info';
 
 /** The app's route table, one `PageInfo` per route. */
 export class PageConfig {
-  static readonly indexPage = new PageInfo('/index', '索引页面', () => <NotReadyPage />);
-  static readonly notFoundPage = new PageInfo('/notFound', 'NotFound', () => <NotReadyPage />);
+  static readonly indexPage = new PageInfo('/index', '索引页面', () => <IndexPage />);
+  static readonly notFoundPage = new PageInfo('/notFound', 'NotFound', () => <NotFoundPage />);
   static readonly pageMvcPage = new PageInfo('/pageMvcPage', 'mvc示例页', () => <PageMvcPage />);
   static readonly pageToPage = new PageInfo('/pageToPage', '路由跳转示例页', () => <PageToPage />);
-  static readonly homePage = new PageInfo('/home_page', '主页', () => <NotReadyPage />);
-  static readonly passwordInputPage = new PageInfo('/password_input_page', '密码输入-默认样式', () => <NotReadyPage />);
+  static readonly homePage = new PageInfo('/home_page', '主页', () => <HomePage />);
+  static readonly passwordInputPage = new PageInfo('/password_input_page', '密码输入-默认样式', () => <PasswordInputPage />);
   static readonly calculatorInputPage = new PageInfo('/calculator_input_page', '密码输入-计算器样式', () => <NotReadyPage />);
   static readonly passwordUpdatePage = new PageInfo('/password_update_page', '修改密码', () => <NotReadyPage />);
   static readonly aboutPage = new PageInfo('/about_page', '版本信息', () => <NotReadyPage />);
-  static readonly webviewPage = new PageInfo('/webview_page', '内嵌网页', () => <NotReadyPage />);
+  static readonly webviewPage = new PageInfo('/webview_page', '内嵌网页', () => <WebViewPage />);
   static readonly pebbleGroupPage = new PageInfo('/pebble_group_page', '分组管理', () => <NotReadyPage />);
   static readonly templatePage = new PageInfo('/template_page', '模版管理', () => <NotReadyPage />);
   static readonly recentDeletePage = new PageInfo('/recent_delete_page', '最近删除', () => <NotReadyPage />);

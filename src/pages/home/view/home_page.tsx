@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react';
+import type { ReactNode } from 'react';
+import { ScreenAdapter } from '../../../common/config/screen_adapter';
+import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
+import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
+import { UserStore } from '../../../common/store/user_store';
+import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { setStatusBarColor } from '../../../platform/system_overlay';
+import { HomeController } from '../controller/home_controller';
+import { TwoBackExit } from '../utils/two_back_exit';
+import { VisibilityDetector } from '../widget/visibility_detector';
+
+/** The bodies of the five tabs in bar order: album, notes, persons, memos, me. */
+const homeTabBodies: readonly (() => ReactNode)[] = [
+  () => AurelUI.pageEmpty(),
+  () => AurelUI.pageEmpty(),
+  () => AurelUI.pageEmpty(),
+  () => AurelUI.pageEmpty(),
+  () => AurelUI.pageEmpty(),
+];
+
+const HomeTabStack = observer(function HomeTabStack({ controller, tabs }: { controller: HomeController; tabs: readonly ReactNode[] }) {
+  return (
+    <div data-home-stack="" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {tabs.map((tab, index) => {
+        const shown = index === controller.currentTab;
+        return (
+          <div
+            key={index}
+            data-home-tab={index}
+            aria-hidden={!shown || undefined}
+            inert={!shown}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflow: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              visibility: shown ? undefined : 'hidden',
+            }}
+          >
+            {tab}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The vault's main screen: five tabs kept alive under a bottom tab bar. */
+export class HomePage extends BaseMvcPage {
+  createState(): QdHomePageState {
+    return new QdHomePageState();
+  }
+}
+
+export class QdHomePageState extends BaseMvcPageState<HomePage, HomeController> {
+  private readonly _twoBackExit = new TwoBackExit();
+  private _undoGuard: (() => void) | undefined;
+  // Built once: switching tabs builds nothing new.
+  private readonly _tabs = homeTabBodies.map((body) => body());
+
+  override initState(): void {
+    super.initState();
+    const route = this.route;
+    if (route) this._undoGuard = this._twoBackExit.guard(route);
+    void this.createController(new HomeController());
+  }
+
+  /** The frame without status views: the tabs show their own. */
+  override build(): ReactNode {
+    return this.createPage(this.buildContent());
+  }
+
+  buildContent(): ReactNode {
+    const controller = this.controller;
+    if (!controller) return null;
+    return (
+      <VisibilityDetector route={this.route} onShow={this.onShow}>
+        <div data-page="home" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <HomeTabStack controller={controller} tabs={this._tabs} />
+        </div>
+      </VisibilityDetector>
+    );
+  }
+
+  override get bottomNavigationBar(): ReactNode {
+    const controller = this.controller;
+    if (!controller) return null;
+    return AurelUI.navTabBar(ScreenAdapter.w(70), {
+      initIndex: controller.currentTab,
+      paddingLeftRight: ScreenAdapter.w(24),
+      safeAreaBottom: ScreenAdapter.bottomInset,
+      onChange: (index: number) => controller.changeTab(index),
+    });
+  }
+
+  /** The home screen is fully visible again: the picker's bar style goes, and so does the re-lock suppression. */
+  readonly onShow = (): void => {
+    const controller = this.controller;
+    if (controller?.pickerOpen) {
+      setStatusBarColor('#FFFFFF');
+      controller.pickerOpen = false;
+    }
+    if (!AurelUI.loadingShown) UserStore.store.lockSuppressed = false;
+  };
+
+  override dispose(): void {
+    super.dispose();
+    this._undoGuard?.();
+  }
+}

@@ -1,0 +1,44 @@
+import errorIcon from '@material-symbols/svg-400/outlined/error.svg?raw';
+import type { ReactNode } from 'react';
+import { i18n } from '../../../common/language/i18n_extension';
+import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
+import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
+import { QdButton } from '../../../components/button/qd_button';
+import { QdIcon } from '../../../components/icon/qd_icon';
+import { QdText } from '../../../components/text/qd_text';
+import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
+import { r } from '../../../components_ui/aurel_ui/aurel_units';
+
+const errorGlyph = { codePoint: 0xe000, fontFamily: 'MaterialIcons', matchTextDirection: false, svg: errorIcon };
+
+/** The page of a route name that has no entry. */
+export class NotFoundPage extends BaseMvcPage {
+  createState(): NotFoundPageState {
+    return new NotFoundPageState();
+  }
+}
+
+export class NotFoundPageState extends BaseMvcPageState<NotFoundPage> {
+  override get navBarTitle(): string {
+    return '页面错误';
+  }
+
+  buildContent(): ReactNode {
+    return (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: r(16) }}>
+        <QdIcon icon={errorGlyph} size={r(64)} color={0xfff44336} />
+        <QdText text={i18n('这个页面不存在哟～')} style={AurelFont.bodyXlargeBold({ color: 0xff212121 })} textAlign="center" />
+        <QdButton
+          label={i18n('返回')}
+          btnColor={0xff2196f3}
+          btnActiveColor={0xff1976d2}
+          textStyle={AurelFont.bodyLargeMedium({ color: 0xffffffff })}
+          radius={r(8)}
+          paddingHorizontal={r(32)}
+          height={r(44)}
+          onPressed={() => this.popSelf()}
+        />
+      </div>
+    );
+  }
+}
