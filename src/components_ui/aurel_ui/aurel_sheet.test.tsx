@@ -21,6 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 /** A tap on a label, then the awaited callback and the close have their turn. */
@@ -78,6 +79,20 @@ describe('sheet buttons', () => {
       finish();
       await vi.advanceTimersByTimeAsync(0);
     });
+    expect(depth()).toBe(1);
+  });
+
+  it('stays open when its callback fails, reports the error, and takes the next tap', async () => {
+    // jsdom has no reportError of its own
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const failure = new Error('写入失败');
+    const main = vi.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined);
+    await opened(() => AurelUI.sheet(main, '标题'));
+    await tap('确定');
+    expect(reported).toHaveBeenCalledWith(failure);
+    expect(depth()).toBe(2);
+    await tap('确定');
     expect(depth()).toBe(1);
   });
 

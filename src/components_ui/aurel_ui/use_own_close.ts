@@ -8,7 +8,7 @@ export type AwaitedCallback = () => unknown;
 /**
  * Runs a button's callback and then pops the dialog's own route, unless `keepOpen` says so for
  * its result. While one callback runs, further taps are ignored; a callback that throws leaves
- * the route open (the error goes on to the global capture).
+ * the route open and its error goes to the global error capture.
  */
 export function useOwnClose(route: AppRoute): (callback: AwaitedCallback | undefined, keepOpen?: (result: unknown) => boolean) => () => void {
   const busy = useRef(false);
@@ -18,8 +18,9 @@ export function useOwnClose(route: AppRoute): (callback: AwaitedCallback | undef
     const run = async (): Promise<void> => {
       try {
         const result: unknown = await callback?.();
-        if (keepOpen?.(result) === true) return;
-        route.navigator.pop(route);
+        if (keepOpen?.(result) !== true) route.navigator.pop(route);
+      } catch (error) {
+        reportError(error);
       } finally {
         busy.current = false;
       }
