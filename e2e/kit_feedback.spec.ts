@@ -72,3 +72,39 @@ test('a disabled button neither splashes nor acts', async ({ page }) => {
   await expect(page.locator('[data-ink="splash"]')).toHaveCount(0);
   expect(await eventCount(page, 'disabled')).toBe(0);
 });
+
+test('a real tap on a pressed-state container shows the pressed colour, then the normal one', async ({ page }) => {
+  const label = page.getByText('按下', { exact: true });
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __seen: Set<string> }).__seen = seen;
+    const box = [...document.querySelectorAll<HTMLElement>('[data-qd="box"]')].find((el) => el.textContent === '按下');
+    const tick = (): void => {
+      if (box) seen.add(getComputedStyle(box).backgroundColor);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await tapAt(page, label);
+  await expect.poll(() => eventCount(page, 'state-up-end')).toBe(1);
+  const seen = await page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]);
+  expect(seen).toContain('rgb(208, 216, 240)');
+  await expect(label.locator('xpath=ancestor::*[@data-qd="box"][1]')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
+test('a real tap on an ink container leaves a splash that fades away', async ({ page }) => {
+  await page.evaluate(() => {
+    const counts: number[] = [];
+    (window as unknown as { __counts: number[] }).__counts = counts;
+    const tick = (): void => {
+      counts.push(document.querySelectorAll('[data-ink="splash"]').length);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await tapAt(page, page.getByText('水波'));
+  await expect.poll(() => eventCount(page, 'ink')).toBe(1);
+  await expect(page.locator('[data-ink="splash"]')).toHaveCount(0);
+  const counts = await page.evaluate(() => (window as unknown as { __counts: number[] }).__counts);
+  expect(Math.max(...counts)).toBe(1);
+});
