@@ -55,6 +55,19 @@ test('a confirmed action asks first; the confirm button acts and closes the cell
   await expect(confirm).toHaveCount(0);
 });
 
+test('dragging an open cell takes its confirm button away', async ({ page }) => {
+  const one = page.getByTestId('swipe-一');
+  const width = (await one.boundingBox())!.width;
+  await drag(page, one, -width * 0.4);
+  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  await one.getByText('删除', { exact: true }).tap();
+  const confirm = one.getByText('确认删除');
+  await expect(confirm).toBeVisible();
+  await drag(page, one, width * 0.4);
+  await expect.poll(() => offsetOf(one)).toBe(0);
+  await expect(confirm).toHaveCount(0);
+});
+
 test('an action without a confirmation runs at once and closes the cell', async ({ page }) => {
   const one = page.getByTestId('swipe-一');
   const width = (await one.boundingBox())!.width;
@@ -84,4 +97,13 @@ test('the left pane opens by dragging right; a cell without a left pane does not
   await drag(page, one, width * 0.4);
   await page.waitForTimeout(100);
   expect(await offsetOf(one)).toBe(0);
+});
+
+test('a short sideways drag on a row is a drag, not a tap of the row', async ({ page }) => {
+  const one = page.getByTestId('swipe-一');
+  await drag(page, one, -14);
+  await expect.poll(() => offsetOf(one)).toBe(0);
+  await expect(page.getByTestId('log')).not.toContainText('点 一');
+  await one.getByText('分段 一').tap();
+  await expect(page.getByTestId('log')).toContainText('点 一');
 });

@@ -77,3 +77,27 @@ test('the indicator sits between two tabs while a finger holds the pages halfway
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 });
+
+test('a scrolling strip brings a tapped tab to the middle', async ({ page }) => {
+  const bar = page.getByTestId('tabs-scrolling');
+  await bar.scrollIntoViewIfNeeded();
+  const scroller = bar.locator('[data-qd="tab-strip"]');
+  expect(await scroller.evaluate((el) => el.scrollLeft)).toBe(0);
+  await bar.getByRole('tab', { name: '美食' }).tap();
+  await expect(bar.getByRole('tab', { name: '美食' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => {
+    const [tab, strip] = await Promise.all([bar.getByRole('tab', { name: '美食' }).boundingBox(), scroller.boundingBox()]);
+    return Math.abs(tab!.x + tab!.width / 2 - (strip!.x + strip!.width / 2));
+  }).toBeLessThan(2);
+});
+
+test('a disabled tab is dimmed and takes no tap', async ({ page }) => {
+  const bar = page.getByTestId('tabs-scrolling');
+  await bar.scrollIntoViewIfNeeded();
+  const disabled = bar.getByRole('tab', { name: '关注' });
+  await expect(disabled).toHaveCSS('opacity', '0.4');
+  await disabled.tap({ force: true });
+  await page.waitForTimeout(400);
+  await expect(disabled).toHaveAttribute('aria-selected', 'false');
+  await expect(bar.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+});

@@ -139,6 +139,9 @@ const tabTitles = ['全部', '图片', '视频', '音频'];
 const tabs: QdTab[] = tabTitles.map(qdTab);
 tabs[2] = { ...tabs[2], badge: <QdBadge height={8} />, badgePosition: { top: 10, right: -8 } };
 
+const manyTabs: QdTab[] = ['推荐', '关注', '热门', '附近', '美食', '旅行', '摄影', '音乐', '电影', '读书'].map(qdTab);
+manyTabs[1] = { ...manyTabs[1], enabled: false };
+
 const TabIndex = observer(function TabIndex({ controller }: { controller: QdTabController }): ReactNode {
   return <output data-testid="tab-index">{controller.index}</output>;
 });
@@ -147,6 +150,7 @@ function Tabs(): ReactNode {
   const [controller] = useState(() => new QdTabController({ length: tabs.length }));
   const [capsule] = useState(() => new QdTabController({ length: 3, initialIndex: 1 }));
   const [card] = useState(() => new QdTabController({ length: 3 }));
+  const [scrolling] = useState(() => new QdTabController({ length: manyTabs.length }));
   return (
     <Section title="标签">
       <div data-testid="tabs-filled">
@@ -164,6 +168,9 @@ function Tabs(): ReactNode {
       </div>
       <div style={{ marginTop: 8 }}>
         <QdTabBar controller={capsule} tabs={['推荐', '最新', '关注'].map(qdTab)} outlineType={QdTabBarOutlineType.capsule} labelColor={0xffffffff} labelPadding={{ left: 8, right: 8, top: 6, bottom: 6 }} />
+      </div>
+      <div style={{ marginTop: 8 }} data-testid="tabs-scrolling">
+        <QdTabBar controller={scrolling} tabs={manyTabs} isScrollable labelPadding={{ left: 16, right: 16, top: 8, bottom: 8 }} />
       </div>
       <div style={{ marginTop: 8 }}>
         <QdTabBar controller={card} tabs={['一月', '二月', '三月'].map(qdTab)} outlineType={QdTabBarOutlineType.card} />

@@ -167,6 +167,7 @@ export function QdSwipeCell({ child, leftPanel, rightPanel, groupTag }: QdSwipeC
     const startY = event.clientY;
     const startOffset = controller.offset;
     let dragging = false;
+    let takenOver: Event | null = null;
     const samples: { x: number; t: number }[] = [];
     const end = (): void => {
       window.removeEventListener('pointermove', onMove, true);
@@ -184,6 +185,11 @@ export function QdSwipeCell({ child, leftPanel, rightPanel, groupTag }: QdSwipeC
         }
         if (Math.abs(dx) <= dragSlop) return;
         dragging = true;
+        setConfirmAction(null);
+        // the drag takes the touch from the content, as the browser does when it starts a scroll
+        const cancel = new PointerEvent('pointercancel', { pointerId, isPrimary: true, bubbles: true });
+        takenOver = cancel;
+        (event.target instanceof Element ? event.target : root).dispatchEvent(cancel);
       }
       samples.push({ x: e.clientX, t: e.timeStamp });
       while (samples.length > 2 && e.timeStamp - samples[0].t > velocityWindowMs) samples.shift();
@@ -201,7 +207,7 @@ export function QdSwipeCell({ child, leftPanel, rightPanel, groupTag }: QdSwipeC
       controller.animateTo(swipeReleaseTarget(controller.offset, velocity, root.clientWidth, extentsRef.current));
     }
     function onCancel(e: PointerEvent): void {
-      if (e.pointerId !== pointerId) return;
+      if (e.pointerId !== pointerId || e === takenOver) return;
       end();
       if (dragging && root) controller.animateTo(swipeReleaseTarget(controller.offset, 0, root.clientWidth, extentsRef.current));
     }
