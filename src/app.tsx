@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
-import { Component, type CSSProperties, type ReactNode } from 'react';
+import { Component, isValidElement, type CSSProperties, type ReactNode } from 'react';
 import { ScreenAdapter } from './common/config/screen_adapter';
 import { sa } from './common/config/size_and_font';
 import { UiConfig } from './common/config/ui_config';
@@ -22,6 +22,7 @@ import { AurelUI } from './components_ui/aurel_ui/aurel_ui';
 import { DeleteListStore } from './data_base/delete_list_store';
 import { PebbleDivisionListStore } from './data_base/pebble_division_list_store';
 import { NotReadyPage } from './pages/not_ready/not_ready_page';
+import { PasswordInputPage } from './pages/password_input/view/password_input_page';
 import { AppNavigator } from './platform/navigator/app_navigator';
 import type { AppRoute } from './platform/navigator/app_route';
 import { NavigatorView } from './platform/navigator/navigator_view';
@@ -151,7 +152,7 @@ export class _AppState {
 
   /** Not a named route: it stays on top, takes no extra and no duplicate check. */
   private _pushLock(navigator: AppNavigator): AppRoute {
-    return navigator.push({ name: '', onTop: true, transition: 'none', build: () => <NotReadyPage /> });
+    return navigator.push({ name: '', onTop: true, transition: 'none', build: () => <PasswordInputPage /> });
   }
 
   private async _turnLandscape(request: number): Promise<void> {
@@ -218,9 +219,13 @@ const AppFrame = observer(function AppFrame({ state }: { state: _AppState }) {
 
 /** Test-only handles of the e2e build. */
 export interface AppE2EHooks {
+  /** Opens a route; what it pops with lands in `lastResult`. */
   toNamedUrl(url: string): void;
+  lastResult: unknown;
   back(): void;
   routeNames(): string[];
+  /** The routes whose page is still the not-yet page. */
+  notReadyUrls(): string[];
   openDialog(message: string): void;
 }
 
@@ -232,9 +237,15 @@ export class App extends Component {
     this._state.initState();
     if (__E2E__) {
       const hooks: AppE2EHooks = {
-        toNamedUrl: (url) => void PageUtil.toNamedUrl(url),
+        toNamedUrl: (url) => void PageUtil.toNamedUrl(url).then((result) => (hooks.lastResult = result)),
+        lastResult: undefined,
         back: () => void PageUtil.back(),
         routeNames: () => this._state.navigator.routes.map((route) => route.settings.name),
+        notReadyUrls: () =>
+          PageConfig.pagesList.filter((info) => {
+            const page = info.page();
+            return isValidElement(page) && page.type === NotReadyPage;
+          }).map((info) => info.url),
         openDialog: (message) => void AurelUI.dialog(message, '提示'),
       };
       Object.assign(window, { pebbleE2E: hooks });
