@@ -108,3 +108,18 @@ test('a real tap on an ink container leaves a splash that fades away', async ({ 
   const counts = await page.evaluate(() => (window as unknown as { __counts: number[] }).__counts);
   expect(Math.max(...counts)).toBe(1);
 });
+
+test('a swipe that starts on a tappable view scrolls the page and taps nothing', async ({ page }) => {
+  const start = (await page.getByText('普通', { exact: true }).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(start.x + start.width / 2);
+  let y = Math.round(start.y + start.height / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 15; i++) {
+    y -= 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => page.getByTestId('showcase').evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  expect(await eventCount(page, 'plain')).toBe(0);
+});
