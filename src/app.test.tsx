@@ -12,6 +12,7 @@ import { PageUtil } from './common/router/page_util';
 import { StorageUtil } from './common/storage/storage_util';
 import { TestStorage } from './common/storage/test_storage';
 import { AdvancedSettingStore } from './common/store/advanced_setting_store';
+import { SettingStore } from './common/store/setting_store';
 import { UserStore } from './common/store/user_store';
 import { PebbleDivisionItem } from './data_base/pebble_division_item';
 import { PebbleDivisionListStore } from './data_base/pebble_division_list_store';
@@ -40,6 +41,7 @@ beforeEach(async () => {
   Registry.reset();
   await StorageUtil.init(new TestStorage());
   Registry.put(UserStore, new UserStore(), { permanent: true });
+  Registry.put(SettingStore, new SettingStore(), { permanent: true });
   Registry.put(AdvancedSettingStore, new AdvancedSettingStore(), { permanent: true });
   Registry.put(PebbleDivisionListStore, new PebbleDivisionListStore(), { permanent: true });
   setPassword('1234');
