@@ -192,6 +192,20 @@ export default function Kit2TestPage(): ReactNode {
       <output data-testid="log" style={{ display: 'block', minHeight: 16, margin: '4px 12px', fontSize: 12 }}>
         {lines.join(' | ')}
       </output>
+      <Section title="导航栏">
+        <div data-testid="bar-start">
+          <QdNavBar title="标题靠左跟在左侧按钮后面" centerTitle={false} leftBarItems={[<span key="l" style={{ fontSize: 12 }}>左项</span>]} backgroundColor={0x80fafafa} />
+        </div>
+        <div data-testid="bar-wide">
+          <QdNavBar
+            title="很长很长很长很长很长很长很长的居中标题"
+            hasBack={false}
+            leftBarItems={[<span key="l" style={{ fontSize: 12, paddingLeft: 12 }}>很宽的左侧按钮组</span>]}
+            rightBarItems={[<span key="r" style={{ fontSize: 12, paddingRight: 12 }}>右</span>]}
+            boxShadow={[{ color: 0x22000000, offsetY: 2, blurRadius: 4 }]}
+          />
+        </div>
+      </Section>
       <Inputs log={log} />
       <Selects log={log} />
       <Swipes log={log} />
