@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UiConfig } from '../../common/config/ui_config';
 import { QdMenuController } from './qd_menu_controller';
+import { QdContainer } from '../container/qd_container';
 import { QdPopupMenu } from './qd_popup_menu';
 
 afterEach(cleanup);
@@ -78,5 +79,18 @@ describe('QdPopupMenu', () => {
   it('without a target draws the bubble in place with the arrow on the named side', () => {
     const { container } = render(<QdPopupMenu direction="left" child={<i>x</i>} />);
     expect(container.querySelector('[data-qd="menu-bubble"]')!.getAttribute('data-arrow')).toBe('left');
+  });
+});
+
+describe('QdPopupMenu inside a tappable view', () => {
+  it('a touch on the bubble does not tap the view around the menu', () => {
+    const outer = vi.fn();
+    const { getByText } = render(
+      <QdContainer onPressed={outer} child={<QdPopupMenu target={<span>open</span>} child={<i>bubble</i>} />} />,
+    );
+    tap(getByText('open'));
+    tap(getByText('bubble'));
+    expect(outer).not.toHaveBeenCalled();
+    expect(bubbles()).toBe(1);
   });
 });

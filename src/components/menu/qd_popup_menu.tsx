@@ -152,7 +152,11 @@ export function QdPopupMenu({ child, target, direction, gap, onMenuChange, autoH
         <div
           ref={bubbleRef}
           data-qd="menu-overlay"
-          onPointerDown={autoHide ? () => setTimeout(hideMenu, autoHideDelayMs) : undefined}
+          onPointerDown={(event) => {
+            // the bubble floats on the screen: its touches are not touches of the views around the menu
+            event.stopPropagation();
+            if (autoHide) setTimeout(hideMenu, autoHideDelayMs);
+          }}
           style={{
             position: 'fixed',
             left: s.placement?.offset.x ?? 0,
