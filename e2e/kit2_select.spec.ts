@@ -21,12 +21,12 @@ test('check boxes flip on a tap; a partly selected one turns on first; a disable
 test('two quick taps on a switch send the thumb out and back, reporting both', async ({ page }) => {
   const sw = page.getByRole('switch').first();
   const thumb = sw.locator('[data-qd="switch-thumb"]');
-  const rest = await thumb.evaluate((el) => el.offsetLeft);
+  const rest = await thumb.evaluate((el) => (el as HTMLElement).offsetLeft);
   await sw.tap();
   await sw.tap();
   await expect(sw).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('log')).toHaveText('开关 select | 开关 unselect');
-  await expect.poll(() => thumb.evaluate((el) => el.offsetLeft)).toBe(rest);
+  await expect.poll(() => thumb.evaluate((el) => (el as HTMLElement).offsetLeft)).toBe(rest);
   await sw.tap();
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   const track = (await sw.boundingBox())!;
