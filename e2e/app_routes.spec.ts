@@ -117,3 +117,10 @@ test('the browser back button closes the top page, and the bar’s back arrow cl
   await topRoute(page).locator('[data-qd="nav-leading"]').click();
   await expect.poll(() => routeNames(page)).toEqual(['/index']);
 });
+
+test('start-up shows the app shell on "/index" with the title of the Chinese interface', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.pc-app .pc-route[data-route-name="/index"]')).toBeVisible();
+  await expect(page).toHaveTitle('藏珍匣');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+});

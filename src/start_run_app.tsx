@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { App } from './app';
 import { AppConfig } from './common/config/app_config';
 import type { CaptureOptions } from './common/errors/capture_options';
 import { ErrorCatcher } from './common/errors/error_catcher';
@@ -36,10 +37,6 @@ export function startUpCaptureOptions(): CaptureOptions {
   };
 }
 
-function StartUpRoot() {
-  return <div>藏珍匣</div>;
-}
-
 /** Brings up storage, settings, data roots and the root view, in that order. */
 export async function startUpBody(root: HTMLElement): Promise<void> {
   try {
@@ -56,7 +53,7 @@ export async function startUpBody(root: HTMLElement): Promise<void> {
     await DataBase.init();
     await lockPortrait();
     setStatusBarColor('#FFFFFF');
-    createRoot(root, reactRootErrorOptions()).render(<StartUpRoot />);
+    createRoot(root, reactRootErrorOptions()).render(<App />);
   } catch (error) {
     showStartUpErrorScreen(root, error);
     throw error;
