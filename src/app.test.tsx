@@ -14,6 +14,7 @@ import { TestStorage } from './common/storage/test_storage';
 import { AdvancedSettingStore } from './common/store/advanced_setting_store';
 import { SettingStore } from './common/store/setting_store';
 import { UserStore } from './common/store/user_store';
+import { QdPopupPanel } from './components/popup/qd_popup_panel';
 import { PebbleDivisionItem } from './data_base/pebble_division_item';
 import { PebbleDivisionListStore } from './data_base/pebble_division_list_store';
 import type { AppNavigator } from './platform/navigator/app_navigator';
@@ -158,7 +159,12 @@ describe('route changes', () => {
     act(() => {
       navigator.pop(navigator.current);
     });
-    expect(hide.mock.calls.length).toBeGreaterThan(pushes);
+    const pops = hide.mock.calls.length;
+    expect(pops).toBeGreaterThan(pushes);
+    await act(async () => {
+      void QdPopupPanel.show(<p>panel</p>);
+    });
+    expect(hide.mock.calls.length).toBeGreaterThan(pops);
     UiConfig.hidePopupWidgetFun = () => undefined;
   });
 });
