@@ -142,15 +142,9 @@ export function QdSwipeCell({ child, leftPanel, rightPanel, groupTag }: QdSwipeC
       const right = rightRef.current?.firstElementChild as HTMLElement | null | undefined;
       if (right) right.style.transform = `translateX(${offset + (extentsRef.current.end ?? 0) * width}px)`;
     };
-    const measure = (): void => {
-      const width = root.clientWidth;
-      controller.openStart = (extentsRef.current.start ?? 0) * width;
-      controller.openEnd = (extentsRef.current.end ?? 0) * width;
-      paint();
-    };
-    measure();
+    paint();
     const offOffset = controller.addListener(paint);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(paint);
     observer?.observe(root);
     return () => {
       offOffset();

@@ -8,9 +8,6 @@ const settleMs = 250;
 
 /** The horizontal offset of one swipe cell's content, dragged or animated, and the pane it reveals. */
 export class SwipeCellController {
-  /** Open positions in px, set by the cell from its width and panes. */
-  openStart = 0;
-  openEnd = 0;
   private _offset = 0;
   private _paneType: SwipePaneType = 'none';
   private _from = 0;
@@ -51,14 +48,6 @@ export class SwipeCellController {
   dragTo(offset: number): void {
     this._slide.stop();
     this._set(offset);
-  }
-
-  openStartPane(): void {
-    this.animateTo(this.openStart);
-  }
-
-  openEndPane(): void {
-    this.animateTo(-this.openEnd);
   }
 
   close(): void {

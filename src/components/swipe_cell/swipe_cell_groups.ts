@@ -23,9 +23,4 @@ export const SwipeCellGroups = {
       if (controller !== current) controller.close();
     }
   },
-
-  /** The controllers of a group, for inspection. */
-  of(tag: string): readonly SwipeCellController[] {
-    return controllers.get(tag) ?? [];
-  },
 };

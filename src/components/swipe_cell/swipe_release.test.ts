@@ -58,7 +58,6 @@ describe('groups', () => {
     SwipeCellGroups.push(b, 'g-test');
     SwipeCellGroups.push(b, 'g-test');
     SwipeCellGroups.push(other, 'g-other');
-    expect(SwipeCellGroups.of('g-test')).toEqual([a, b]);
     const sliding = new Set<SwipeCellController>();
     for (const c of [a, b, other]) {
       c.dragTo(-50);
@@ -68,8 +67,13 @@ describe('groups', () => {
     }
     SwipeCellGroups.close('g-test', { current: b });
     expect([...sliding]).toEqual([a]);
+    // a cell that left its group is not touched when the group closes later
     SwipeCellGroups.push(a, 'g-test', { del: true });
-    expect(SwipeCellGroups.of('g-test')).toEqual([b]);
+    sliding.clear();
+    a.dragTo(-50);
+    b.dragTo(-50);
+    SwipeCellGroups.close('g-test');
+    expect([...sliding]).toEqual([b]);
     vi.unstubAllGlobals();
   });
 });

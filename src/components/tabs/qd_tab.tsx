@@ -2,10 +2,10 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { QdPosition } from '../base/qd_position';
 import { qdPositionStyle } from '../base/qd_position';
 
-export const QdTabSize = { small: 'small', large: 'large' } as const;
+export const QdTabSize = { small: 'small' } as const;
 export type QdTabSize = (typeof QdTabSize)[keyof typeof QdTabSize];
 
-export const QdTabOutlineType = { filled: 'filled', capsule: 'capsule', card: 'card' } as const;
+export const QdTabOutlineType = { filled: 'filled' } as const;
 export type QdTabOutlineType = (typeof QdTabOutlineType)[keyof typeof QdTabOutlineType];
 
 /** One tab of a tab strip. */
