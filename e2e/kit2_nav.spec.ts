@@ -41,6 +41,6 @@ test('closing a sub-item menu without a choice gives the highlight back', async 
 });
 
 test('the back button outside any route only tells its owner', async ({ page }) => {
-  await page.locator('[data-qd="nav-back"]').tap();
+  await page.locator('[data-qd="nav-back"]').first().tap();
   await expect(page.getByTestId('log')).toHaveText('返回');
 });
