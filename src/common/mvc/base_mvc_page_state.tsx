@@ -258,7 +258,8 @@ export abstract class BaseMvcPageState<P extends BaseMvcPage = BaseMvcPage, C ex
     const route = this.route;
     if (!route) return;
     const previous = route.canPop;
-    const guard = (): boolean => this.isBlockPop !== true && (previous ? previous() : true);
+    // a guard left behind by a page that is gone no longer refuses anything
+    const guard = (): boolean => (this._isDisposed || this.isBlockPop !== true) && (previous ? previous() : true);
     route.canPop = guard;
     this._restoreCanPop = () => {
       if (route.canPop === guard) route.canPop = previous;
