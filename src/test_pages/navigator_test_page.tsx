@@ -21,6 +21,7 @@ function Page({ title }: { title: string }) {
       <button type="button" onClick={() => nav.pushNamed('/second')}>push page</button>
       <button type="button" onClick={() => nav.push(blockedPage)}>push blocked</button>
       <button type="button" onClick={() => nav.push(dialog)}>push dialog</button>
+      <button type="button" onClick={() => nav.push(slowDialog)}>push slow dialog</button>
       <button type="button" onClick={() => nav.push(lock)}>push lock</button>
       <button type="button" onClick={() => nav.pop(route)}>back</button>
       <button type="button" onClick={() => BrowserHistory.current?.leave()}>leave app</button>
@@ -57,6 +58,7 @@ const blockedPage: RouteOptions = {
   canPop: () => false,
 };
 const dialog: RouteOptions = { name: '/dialog', build: () => <Dialog />, opaque: false, transition: 'none' };
+const slowDialog: RouteOptions = { name: '/slowDialog', build: () => <Dialog />, opaque: false, transition: 'custom', exitMs: 1500 };
 const lock: RouteOptions = { name: '/lock', build: () => <Lock />, onTop: true, transition: 'none' };
 
 const titles: Record<string, string> = { '/index': 'index page', '/second': 'second page', '/notFound': 'not found' };

@@ -33,7 +33,6 @@ export const RouteView = observer(function RouteView({ route }: { route: AppRout
     background: route.opaque ? '#FFFFFF' : 'transparent',
     animation,
     boxShadow: animation && route.opaque ? '0 0 16px rgba(0, 0, 0, 0.15)' : undefined,
-    pointerEvents: leaving ? 'none' : undefined,
     // visibility keeps layout and scroll positions of a covered page; content-visibility skips its painting
     visibility: covered ? 'hidden' : undefined,
     contentVisibility: covered ? 'hidden' : undefined,
@@ -44,10 +43,13 @@ export const RouteView = observer(function RouteView({ route }: { route: AppRout
       data-route-name={route.settings.name}
       data-route-phase={route.phase}
       aria-hidden={covered || leaving || undefined}
-      inert={covered || leaving}
       style={style}
     >
-      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      <div inert={covered || leaving} style={{ position: 'absolute', inset: 0 }}>
+        <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      </div>
+      {/* an inert route lets touches through; while it leaves, this keeps a quick second tap off the route below */}
+      {leaving && <div data-route-shield="" style={{ position: 'absolute', inset: 0 }} />}
     </div>
   );
 });
