@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../platform/navigator/app_navigator';
@@ -72,6 +72,16 @@ class ProbeState extends BaseMvcPageState<ProbePage, ProbeController> {
   }
 }
 
+/** Taps the fail view's "刷新" button and lets the reload run. */
+async function tapReload(): Promise<void> {
+  const label = screen.getByText('刷新');
+  await act(async () => {
+    fireEvent.pointerDown(label, { pointerId: 1, isPrimary: true, button: 0 });
+    fireEvent.pointerUp(window, { pointerId: 1 });
+    await vi.advanceTimersByTimeAsync(600);
+  });
+}
+
 const reports: unknown[] = [];
 let navigator: AppNavigator;
 
@@ -122,9 +132,7 @@ describe('the body follows the page status', () => {
     expect(reports).toHaveLength(1);
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(plan.initCb).not.toHaveBeenCalled();
-    await act(async () => {
-      await lastState?.['_reload']();
-    });
+    await tapReload();
     expect(screen.getByText('page content')).toBeTruthy();
     expect(lastState?.controller?.pageStatus).toBe(PageStatus.success);
   });
@@ -132,9 +140,7 @@ describe('the body follows the page status', () => {
   it('a reload that fails again is reported and stays on the fail view', async () => {
     plan.requestFails = 2;
     await open();
-    await act(async () => {
-      await lastState?.['_reload']();
-    });
+    await tapReload();
     expect(reports).toHaveLength(2);
     expect(screen.getByText('加载失败')).toBeTruthy();
   });
