@@ -35,3 +35,10 @@ test('two quick taps on a switch send the thumb out and back, reporting both', a
     return Math.round(track.x + track.width - (box.x + box.width));
   }).toBe(rest);
 });
+
+test('a check box with a long title keeps its icon at the right end', async ({ page }) => {
+  const box = page.getByTestId('long-check');
+  const [outer, icon] = await Promise.all([box.boundingBox(), box.locator('svg').boundingBox()]);
+  expect(outer!.x + outer!.width - (icon!.x + icon!.width)).toBeLessThan(20);
+  expect(icon!.x + icon!.width).toBeLessThanOrEqual(outer!.x + outer!.width);
+});

@@ -80,6 +80,9 @@ function Selects({ log }: { log: (line: string) => void }): ReactNode {
         <QdCheckbox title="不可用" disabled status={QdSelectStatus.select} />
         <QdCheckbox title="图标在右" direction={QdIconDirection.right} />
       </div>
+      <div data-testid="long-check" style={{ background: '#fff' }}>
+        <QdCheckbox title="很长的标题会换行，而图标始终留在这一行的最右端，不会被挤出去" direction={QdIconDirection.right} style={QdCheckStyle.square} />
+      </div>
       <div style={{ display: 'flex', gap: 16, padding: 12, background: '#fff', alignItems: 'center' }}>
         <QdSwitch onChange={(p) => log(`开关 ${p.status}`)} />
         <QdSwitch status={QdSelectStatus.select} thumbScale={0.8} />

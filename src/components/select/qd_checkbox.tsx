@@ -128,22 +128,25 @@ export function QdCheckbox<T = unknown>(p: QdCheckboxProps<T>): ReactNode {
   ) : null;
   const iconLast = p.direction === QdIconDirection.right;
 
+  // as wide as its content unless the layout around it sets a width
   return (
-    <QdContainer
-      color={(selected ? p.bgSelectColor : undefined) ?? p.bgColor}
-      radius={p.bgRadius}
-      borderAll={(selected ? p.bgSelectBorder : undefined) ?? p.bgBorder}
-      borderColor={(selected ? p.bgSelectBorderColor : undefined) ?? p.bgBorderColor}
-      borderThickness={p.bgBorderThickness}
-      padding={(selected ? p.paddingSelect : undefined) ?? p.padding ?? insetsAll(sa(16))}
-      onPressed={currData.selectable && !disabled ? onSwitch : undefined}
-      child={
-        <div data-qd="checkbox" data-status={currData.status} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          {!iconLast && icon}
-          {titleBlock}
-          {iconLast && icon}
-        </div>
-      }
-    />
+    <div data-qd="checkbox-box" style={{ width: 'fit-content', maxWidth: '100%' }}>
+      <QdContainer
+        color={(selected ? p.bgSelectColor : undefined) ?? p.bgColor}
+        radius={p.bgRadius}
+        borderAll={(selected ? p.bgSelectBorder : undefined) ?? p.bgBorder}
+        borderColor={(selected ? p.bgSelectBorderColor : undefined) ?? p.bgBorderColor}
+        borderThickness={p.bgBorderThickness}
+        padding={(selected ? p.paddingSelect : undefined) ?? p.padding ?? insetsAll(sa(16))}
+        onPressed={currData.selectable && !disabled ? onSwitch : undefined}
+        child={
+          <div data-qd="checkbox" data-status={currData.status} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            {!iconLast && icon}
+            {titleBlock}
+            {iconLast && icon}
+          </div>
+        }
+      />
+    </div>
   );
 }
