@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react';
+import { Observer, observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
@@ -19,10 +19,15 @@ const homeTabBodies: readonly (() => ReactNode)[] = [
   () => AurelUI.pageEmpty(),
 ];
 
-const HomeTabStack = observer(function HomeTabStack({ controller, tabs }: { controller: HomeController; tabs: readonly ReactNode[] }) {
+/** One tab's body, mounted once with the home screen and kept while hidden. */
+const HomeTabBody = observer(function HomeTabBody({ build }: { build: () => ReactNode }) {
+  return <>{build()}</>;
+});
+
+const HomeTabStack = observer(function HomeTabStack({ controller }: { controller: HomeController }) {
   return (
     <div data-home-stack="" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {tabs.map((tab, index) => {
+      {homeTabBodies.map((build, index) => {
         const shown = index === controller.currentTab;
         return (
           <div
@@ -41,7 +46,7 @@ const HomeTabStack = observer(function HomeTabStack({ controller, tabs }: { cont
               visibility: shown ? undefined : 'hidden',
             }}
           >
-            {tab}
+            <HomeTabBody build={build} />
           </div>
         );
       })}
@@ -59,8 +64,6 @@ export class HomePage extends BaseMvcPage {
 export class QdHomePageState extends BaseMvcPageState<HomePage, HomeController> {
   private readonly _twoBackExit = new TwoBackExit();
   private _undoGuard: (() => void) | undefined;
-  // Built once: switching tabs builds nothing new.
-  private readonly _tabs = homeTabBodies.map((body) => body());
 
   override initState(): void {
     super.initState();
@@ -80,7 +83,7 @@ export class QdHomePageState extends BaseMvcPageState<HomePage, HomeController> 
     return (
       <VisibilityDetector route={this.route} onShow={this.onShow}>
         <div data-page="home" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <HomeTabStack controller={controller} tabs={this._tabs} />
+          <HomeTabStack controller={controller} />
         </div>
       </VisibilityDetector>
     );
@@ -89,12 +92,20 @@ export class QdHomePageState extends BaseMvcPageState<HomePage, HomeController> 
   override get bottomNavigationBar(): ReactNode {
     const controller = this.controller;
     if (!controller) return null;
-    return AurelUI.navTabBar(ScreenAdapter.w(70), {
-      initIndex: controller.currentTab,
-      paddingLeftRight: ScreenAdapter.w(24),
-      safeAreaBottom: ScreenAdapter.bottomInset,
-      onChange: (index: number) => controller.changeTab(index),
-    });
+    return (
+      <Observer>
+        {() => (
+          <>
+            {AurelUI.navTabBar(ScreenAdapter.w(70), {
+              initIndex: controller.currentTab,
+              paddingLeftRight: ScreenAdapter.w(24),
+              safeAreaBottom: ScreenAdapter.bottomInset,
+              onChange: (index: number) => controller.changeTab(index),
+            })}
+          </>
+        )}
+      </Observer>
+    );
   }
 
   /** The home screen is fully visible again: the picker's bar style goes, and so does the re-lock suppression. */

@@ -1,4 +1,5 @@
 import errorIcon from '@material-symbols/svg-400/outlined/error.svg?raw';
+import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { i18n } from '../../../common/language/i18n_extension';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
@@ -24,7 +25,12 @@ export class NotFoundPageState extends BaseMvcPageState<NotFoundPage> {
   }
 
   buildContent(): ReactNode {
-    return (
+    return <NotFoundBody onBack={() => this.popSelf()} />;
+  }
+}
+
+const NotFoundBody = observer(function NotFoundBody({ onBack }: { onBack: () => void }): ReactNode {
+  return (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: r(16) }}>
         <QdIcon icon={errorGlyph} size={r(64)} color={0xfff44336} />
         <QdText text={i18n('这个页面不存在哟～')} style={AurelFont.bodyXlargeBold({ color: 0xff212121 })} textAlign="center" />
@@ -36,9 +42,8 @@ export class NotFoundPageState extends BaseMvcPageState<NotFoundPage> {
           radius={r(8)}
           paddingHorizontal={r(32)}
           height={r(44)}
-          onPressed={() => this.popSelf()}
+          onPressed={onBack}
         />
       </div>
-    );
-  }
-}
+  );
+});

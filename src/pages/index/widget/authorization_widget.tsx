@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { observer } from 'mobx-react';
 import { useRef, type ReactNode } from 'react';
 import { i18n } from '../../../common/language/i18n_extension';
 import { PageConfig } from '../../../common/router/page_config';
@@ -54,7 +55,7 @@ export interface AuthorizationWidgetProps {
 }
 
 /** The first-run consent card. */
-export function AuthorizationWidget({ onAgree }: AuthorizationWidgetProps): ReactNode {
+export const AuthorizationWidget = observer(function AuthorizationWidget({ onAgree }: AuthorizationWidgetProps): ReactNode {
   const agreeing = useRef(false);
   const agree = (): void => {
     if (agreeing.current) return;
@@ -115,4 +116,4 @@ export function AuthorizationWidget({ onAgree }: AuthorizationWidgetProps): Reac
       </div>
     </div>
   );
-}
+});

@@ -143,6 +143,16 @@ export class PasswordInputPageState extends BaseMvcPageState<PasswordInputPage, 
   buildContent(): ReactNode {
     const controller = this.controller;
     if (!controller) return null;
+    return <PasswordInputBody controller={controller} />;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._undoGuard?.();
+  }
+}
+
+const PasswordInputBody = observer(function PasswordInputBody({ controller }: { controller: PasswordInputController }): ReactNode {
     const side = r(100);
     const gap = r(24);
     return (
@@ -157,10 +167,4 @@ export class PasswordInputPageState extends BaseMvcPageState<PasswordInputPage, 
         </div>
       </div>
     );
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._undoGuard?.();
-  }
-}
+});

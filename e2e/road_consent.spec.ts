@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { acceptConsent, consentTitle, homeTabLabels } from './road_helpers';
+
+test.describe('first start', () => {
+  test('shows the consent card and nothing else', async ({ page }) => {
+    await page.goto('/');
+    const card = page.getByRole('dialog', { name: consentTitle });
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('我们非常重视您的个人信息和隐私保护。');
+    await expect(card).toContainText('4.未经您的同意，我们不会从第三方获取、共享或向其提供您的信息。');
+    await expect(card.getByText('同意并继续', { exact: true })).toBeVisible();
+    await expect(card.getByText('不同意，退出', { exact: true })).toBeVisible();
+    await expect(page.getByText('设置密码', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('验证密码', { exact: true })).toHaveCount(0);
+    for (const label of homeTabLabels) await expect(page.getByText(label, { exact: true })).toHaveCount(0);
+  });
+
+  for (const [link, title, heading] of [
+    ['《隐私政策》', '隐私政策', '藏珍匣隐私政策'],
+    ['《用户协议》', '用户协议', '藏珍匣用户协议'],
+  ] as const) {
+    test(`${link} opens its document, and back returns to the card`, async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('link', { name: link }).click();
+      const web = page.locator('[data-page="webview"]');
+      await expect(web.getByText(title, { exact: true })).toBeVisible();
+      const frame = page.frameLocator('[data-page="webview"] iframe');
+      await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(web.getByRole('progressbar')).toHaveCSS('height', '0px');
+      await page.goBack();
+      await expect(web).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: consentTitle })).toBeVisible();
+
+      // the document's own button closes the page over the bridge
+      await page.getByRole('link', { name: link }).click();
+      await frame.getByRole('button', { name: '返回' }).click();
+      await expect(page.locator('[data-page="webview"]')).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: consentTitle })).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('app_dev_setting'))).toBeNull();
+    });
+  }
+
+  test('the bridge ignores messages from anything but the page frame', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('link', { name: '《用户协议》' }).click();
+    const frame = page.frameLocator('[data-page="webview"] iframe');
+    await expect(frame.getByRole('heading', { name: '藏珍匣用户协议' })).toBeVisible();
+    await page.evaluate(() =>
+      window.postMessage({ channel: 'wispBridge', message: JSON.stringify({ event: 'native:pop-view' }) }, window.location.origin),
+    );
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-page="webview"]')).toHaveCount(1);
+  });
+
+  test('accepting stores the consent and opens setting the password', async ({ page }) => {
+    await acceptConsent(page);
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('app_dev_setting'))) ?? '{}') as Record<string, unknown>;
+    expect(stored.confirmYszc).toBe(1);
+    await expect(page.getByText('请设置4位数字密码', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: consentTitle })).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText('设置密码', { exact: true })).toBeVisible();
+  });
+
+  test('"不同意，退出" leaves the app and stores nothing', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('不同意，退出', { exact: true }).click();
+    await expect
+      .poll(async () => page.url() === 'about:blank' || (await page.getByText('藏珍匣已关闭').count()) > 0)
+      .toBe(true);
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: consentTitle })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('app_dev_setting'))).toBeNull();
+  });
+});

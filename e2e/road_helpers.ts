@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test';
+
+/** What a fresh start shows before anything is stored. */
+export const consentTitle = '隐私政策概要';
+export const homeTabLabels = ['相册', '笔记', '名录', '备忘', '我的'];
+
+/** Headless Chromium never hides the page by itself: the tests say it did. */
+export async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+}
+
+/** Taps a kit button by its label; the label lies under the layer that takes the touches. */
+export async function tapText(page: Page, label: string): Promise<void> {
+  await page.getByText(label, { exact: true }).click({ force: true });
+}
+
+/** Types digits on the keypad of the lock screen that is on top. */
+export async function typeDigits(page: Page, digits: string): Promise<void> {
+  const lock = page.locator('[data-page="password_input"]').last();
+  for (const digit of digits) await lock.locator(`[data-key="${digit}"]`).click();
+}
+
+export async function acceptConsent(page: Page): Promise<void> {
+  await page.goto('/');
+  await tapText(page, '同意并继续');
+  await expect(page.getByText('设置密码', { exact: true })).toBeVisible();
+}
+
+export async function expectHome(page: Page): Promise<void> {
+  for (const label of homeTabLabels) await expect(page.getByText(label, { exact: true })).toBeVisible();
+}
+
+/** Consent given and the password 1234 set: the home screen is up. */
+export async function setUpVault(page: Page): Promise<void> {
+  await acceptConsent(page);
+  await typeDigits(page, '1234');
+  await expect(page.getByText('确认密码', { exact: true })).toBeVisible();
+  await typeDigits(page, '1234');
+  await expectHome(page);
+}
