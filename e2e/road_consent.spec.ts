@@ -54,7 +54,9 @@ test.describe('first start', () => {
 
   test('accepting stores the consent and opens setting the password', async ({ page }) => {
     await acceptConsent(page);
-    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('app_dev_setting'))) ?? '{}') as Record<string, unknown>;
+    // the key-value store keeps a text as its JSON string
+    const raw = (await page.evaluate(() => localStorage.getItem('app_dev_setting'))) ?? '""';
+    const stored = JSON.parse(JSON.parse(raw) as string) as Record<string, unknown>;
     expect(stored.confirmYszc).toBe(1);
     await expect(page.getByText('请设置4位数字密码', { exact: true })).toBeVisible();
     await expect(page.getByRole('dialog', { name: consentTitle })).toHaveCount(0);
