@@ -40,16 +40,25 @@ test.describe('first start', () => {
     });
   }
 
-  test('the bridge ignores messages from anything but the page frame', async ({ page }) => {
+  test('the bridge hears only the page frame, logs each message and survives one that is not JSON', async ({ page }) => {
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
     await page.goto('/');
     await page.getByRole('link', { name: '《用户协议》' }).click();
     const frame = page.frameLocator('[data-page="webview"] iframe');
     await expect(frame.getByRole('heading', { name: '藏珍匣用户协议' })).toBeVisible();
-    await page.evaluate(() =>
-      window.postMessage({ channel: 'wispBridge', message: JSON.stringify({ event: 'native:pop-view' }) }, window.location.origin),
-    );
-    await page.waitForTimeout(300);
+    const post = (message: string) => ({ channel: 'wispBridge', message });
+    await page.evaluate((data) => window.postMessage(data, window.location.origin), post('{"event":"native:pop-view"}'));
+    await frame.locator('body').evaluate((_body, data) => window.parent.postMessage(data, window.location.origin), post('not json'));
+    await frame.locator('body').evaluate((_body, data) => window.parent.postMessage(data, window.location.origin), post('{"event":"native:debug-view"}'));
+    // messages arrive in the order they were posted: once the last is logged, the others were handled
+    await expect.poll(() => log.some((line) => line.includes('message = {"event":"native:debug-view"}'))).toBe(true);
+    expect(log.filter((line) => line.includes('message = '))).toHaveLength(2);
+    expect(log.some((line) => line.includes('message = not json'))).toBe(true);
+    await expect.poll(() => log.some((line) => line.includes('CAPTURE LOG'))).toBe(true);
     await expect(page.locator('[data-page="webview"]')).toHaveCount(1);
+    await frame.locator('body').evaluate((_body, data) => window.parent.postMessage(data, window.location.origin), post('{"event":"native:pop-view","data":"x"}'));
+    await expect(page.locator('[data-page="webview"]')).toHaveCount(0);
   });
 
   test('accepting stores the consent and opens setting the password', async ({ page }) => {
