@@ -6,6 +6,8 @@ const outDir = `.e2e-dist/${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  // one folder per port, so runs on different ports keep each other's results
+  outputDir: `test-results/${port}`,
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,

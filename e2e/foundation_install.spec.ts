@@ -12,7 +12,7 @@ test('the app offers itself for installation', async ({ baseURL }) => {
   try {
     const page = await context.newPage();
     await page.goto(`${baseURL}/`);
-    await expect(page.locator('#root')).toHaveText('藏珍匣');
+    await expect(page.locator('#root .pc-app')).toBeVisible();
     const cdp = await context.newCDPSession(page);
     const manifest = await cdp.send('Page.getAppManifest');
     expect(manifest.errors).toEqual([]);
@@ -39,11 +39,11 @@ test('the production build keeps working without its server once loaded', async 
   try {
     const page = await context.newPage();
     await page.goto(server.resolvedUrls?.local[0] ?? '');
-    await expect(page.locator('#root')).toHaveText('藏珍匣');
+    await expect(page.locator('#root .pc-app')).toBeVisible();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await stop();
     await page.reload();
-    await expect(page.locator('#root')).toHaveText('藏珍匣');
+    await expect(page.locator('#root .pc-app')).toBeVisible();
   } finally {
     await context.close();
     await stop();

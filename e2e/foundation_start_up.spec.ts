@@ -11,7 +11,7 @@ async function opfsRootNames(page: Page): Promise<string[]> {
 }
 
 async function expectStarted(page: Page): Promise<void> {
-  await expect(page.locator('#root')).toHaveText('藏珍匣');
+  await expect(page.locator('#root .pc-app')).toBeVisible();
 }
 
 test.describe('start-up', () => {

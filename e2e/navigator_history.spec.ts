@@ -35,14 +35,14 @@ test.describe('browser back and reload', () => {
 
   test('a load or reload with a route in the address starts at the initial route', async ({ page }) => {
     await open(page, `${url}#/home_page`);
-    expect(new URL(page.url()).hash).toBe('');
+    await expect.poll(() => new URL(page.url()).hash).toBe('');
     await page.getByRole('button', { name: 'push page' }).click();
     await expect(page.getByTestId('stack')).toHaveText('/index /second');
     await page.evaluate(() => history.replaceState(history.state, '', `${location.pathname}${location.search}#/home_page`));
     await page.reload();
     await expect(page.getByTestId('stack')).toHaveText('/index');
     await expect(page.getByRole('heading', { name: 'index page' })).toBeVisible();
-    expect(new URL(page.url()).hash).toBe('');
+    await expect.poll(() => new URL(page.url()).hash).toBe('');
   });
 
   test('an address typed into the bar opens no route and back still pops the page', async ({ page }) => {
