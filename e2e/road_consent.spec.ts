@@ -84,3 +84,55 @@ test.describe('first start', () => {
     expect(await page.evaluate(() => localStorage.getItem('app_dev_setting'))).toBeNull();
   });
 });
+
+test.describe('links in a document', () => {
+  async function openDocument(page: import('@playwright/test').Page) {
+    await page.goto('/');
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    const frame = page.frameLocator('[data-page="webview"] iframe');
+    await expect(frame.getByRole('heading', { name: '藏珍匣隐私政策' })).toBeVisible();
+    return frame;
+  }
+
+  async function follow(frame: import('@playwright/test').FrameLocator, href: string): Promise<void> {
+    await frame.locator('body').evaluate((body, link) => {
+      const anchor = document.createElement('a');
+      anchor.href = link;
+      anchor.textContent = link;
+      body.append(anchor);
+      anchor.click();
+    }, href);
+  }
+
+  const routeNames = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => (window as unknown as { pebbleE2E: { routeNames(): string[] } }).pebbleE2E.routeNames());
+
+  test('"demo:/app/" opens the about page, and the document is still there after it', async ({ page }) => {
+    const frame = await openDocument(page);
+    await follow(frame, 'demo:/app/about_page');
+    await expect.poll(() => routeNames(page)).toEqual(['/index', '/webview_page', '/about_page']);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/index', '/webview_page']);
+    await expect(frame.getByRole('heading', { name: '藏珍匣隐私政策' })).toBeVisible();
+  });
+
+  test('a vault page or an unknown name opens the not-found page instead', async ({ page }) => {
+    const frame = await openDocument(page);
+    await follow(frame, 'demo:/app/home_page');
+    await expect(page.getByText('这个页面不存在哟～')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/index', '/webview_page', '/notFound']);
+    await page.getByText('返回', { exact: true }).last().click({ force: true });
+    await expect.poll(() => routeNames(page)).toEqual(['/index', '/webview_page']);
+    await follow(frame, 'demo:/app/no_such_page');
+    await expect.poll(() => routeNames(page)).toEqual(['/index', '/webview_page', '/notFound']);
+  });
+
+  test('"tel:" does nothing and the document stays', async ({ page }) => {
+    const frame = await openDocument(page);
+    await follow(frame, 'tel:10086');
+    await follow(frame, 'demo:/app/notFound');
+    await expect.poll(() => routeNames(page)).toEqual(['/index', '/webview_page', '/notFound']);
+    await page.goBack();
+    await expect(frame.getByRole('heading', { name: '藏珍匣隐私政策' })).toBeVisible();
+  });
+});
