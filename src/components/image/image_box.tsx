@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { radiusAll, radiusToCss, type BorderRadius } from '../base/decoration';
+import { radiusToCss, type BorderRadius } from '../base/decoration';
 import { layoutBox } from '../base/layout_box';
 import { argbToCss } from '../base/qd_color';
-import { circleRadius } from '../container/box_decoration';
+import { cornerRadii } from '../container/box_decoration';
 
 /** How a picture fills its box. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
@@ -15,13 +15,6 @@ export interface ImageShape {
   radius?: number;
   borderRadius?: BorderRadius;
   isRadiusCircle?: boolean;
-}
-
-/** `borderRadius` wins; else a full round for `isRadiusCircle`; else `radius`; else no clip. */
-export function imageRadii({ radius, borderRadius, isRadiusCircle }: ImageShape): BorderRadius | undefined {
-  if (borderRadius) return borderRadius;
-  const single = isRadiusCircle === true ? circleRadius() : radius;
-  return single === undefined ? undefined : radiusAll(single);
 }
 
 /** The picture's box: width by height, an optional fill behind it, clipped to the corners when there are any. */
@@ -38,7 +31,7 @@ export function ImageBox({
   backgroundColor?: number;
   children?: ReactNode;
 }): ReactNode {
-  const radii = imageRadii(shape);
+  const radii = cornerRadii(shape);
   return (
     <div
       data-qd="image"

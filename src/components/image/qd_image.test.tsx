@@ -26,6 +26,20 @@ describe('QdImage shape', () => {
     expect(box(container).style.borderRadius).toBe('2px 2px 2px 2px');
   });
 
+  it('a circle of a network image clips like an asset', () => {
+    ScreenAdapter.refresh();
+    const { container } = render(<QdImage.network url="http://x/y.png" width={50} height={50} radius={4} isRadiusCircle />);
+    const half = window.innerHeight / 2;
+    expect(box(container).style.borderRadius).toBe(`${half}px ${half}px ${half}px ${half}px`);
+  });
+
+  it('svg without a size takes the size its parent gives', () => {
+    const { container } = render(<QdImage.svg path="/a.svg" />);
+    expect([box(container).style.width, box(container).style.height]).toEqual(['', '']);
+    expect(container.querySelector('[data-qd="size"]')).toBeNull();
+    expect(container.querySelector('img')!.style.objectFit).toBe('contain');
+  });
+
   it('a file of radius 0 is square and covers its box', async () => {
     const fs = new MemoryFileSystem();
     await fs.writeBytes('/t.bmp', new Uint8Array([1, 2, 3]));
@@ -101,6 +115,14 @@ describe('QdImage.network', () => {
     fireEvent.pointerUp(window, { pointerId: 2 });
     expect(container.querySelector('img')).not.toBe(firstRetry);
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['no fit: shrinks to fit like an asset, never stretched', undefined, 'scale-down'],
+    ['a given fit', 'cover', 'cover'],
+  ] as const)('%s', (_name, fit, css) => {
+    const { container } = render(<QdImage.network url="http://x/y.png" width={100} height={50} fit={fit} />);
+    expect(container.querySelector('img')!.style.objectFit).toBe(css);
   });
 
   it('without a height the error view can still be tapped', () => {

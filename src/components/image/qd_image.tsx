@@ -43,6 +43,9 @@ export interface QdImageSvgProps {
   marginRight?: number;
 }
 
+/** What the platform's image view does with no fit given: shrink to fit, never enlarge or distort. */
+const defaultFit: BoxFit = 'scaleDown';
+
 function Picture({ src, fit }: { src: string; fit: BoxFit }): ReactNode {
   const [failed, setFailed] = useState<string | null>(null);
   // a missing picture leaves its box empty
@@ -61,7 +64,7 @@ function Picture({ src, fit }: { src: string; fit: BoxFit }): ReactNode {
 function AssetImage({ path, width, height, fit, margin, marginRight, ...shape }: QdImageAssetProps): ReactNode {
   const content = (
     <ImageBox width={width} height={height} shape={shape}>
-      <Picture src={path} fit={fit ?? 'scaleDown'} />
+      <Picture src={path} fit={fit ?? defaultFit} />
     </ImageBox>
   );
   return setStatelessBaseWidget({ width, height, margin, marginRight }, content);
@@ -94,7 +97,7 @@ function NetworkImage({ url, width, height, fit, backgroundColor, margin, margin
             gridArea: '1 / 1',
             width: '100%',
             height: '100%',
-            objectFit: fit ? objectFitCss(fit) : undefined,
+            objectFit: objectFitCss(fit ?? defaultFit),
             display: 'block',
             visibility: status === 'loaded' ? 'visible' : 'hidden',
           }}
