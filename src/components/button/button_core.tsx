@@ -5,23 +5,16 @@ import { textStyleToCss, type TextStyle } from '../base/text_style';
 import { QdButtonType } from '../container/qd_button_type';
 import { QdContainer } from '../container/qd_container';
 
-/** Everything a button shows and does, with its fills already chosen by the button kind. */
-export interface ButtonCoreProps {
-  label: string;
-  fill?: number;
-  activeFill?: number;
-  disabledFill?: number;
-  textStyle: TextStyle;
+/** What a button takes as it is, whatever its kind. */
+export interface ButtonSharedProps {
   textActiveStyle?: TextStyle;
   textDisabledStyle?: TextStyle;
   child?: ReactNode;
   childActive?: ReactNode;
   childDisabled?: ReactNode;
   onPressed?: () => void;
+  /** Run `onPressed` at touch down instead of at the tap. */
   useTapDown?: boolean;
-  buttonType: QdButtonType;
-  /** Already resolved: none means square corners. */
-  radius?: number;
   isRadiusCircle?: boolean;
   boxShadow?: readonly BoxShadow[];
   gradient?: LinearGradient;
@@ -39,6 +32,18 @@ export interface ButtonCoreProps {
   paddingTop?: number;
   paddingBottom?: number;
   paddingVertical?: number;
+}
+
+/** Everything a button shows and does, with its fills already chosen by the button kind. */
+export interface ButtonCoreProps extends ButtonSharedProps {
+  label: string;
+  fill?: number;
+  activeFill?: number;
+  disabledFill?: number;
+  textStyle: TextStyle;
+  buttonType: QdButtonType;
+  /** Already resolved: none means square corners. */
+  radius?: number;
 }
 
 /** Disabled wins over pressed; each state falls back to the normal value. */

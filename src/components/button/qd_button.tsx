@@ -1,48 +1,21 @@
 import type { ReactNode } from 'react';
 import { sa } from '../../common/config/size_and_font';
-import type { BoxShadow, LinearGradient } from '../base/decoration';
-import type { EdgeInsets } from '../base/edge_insets';
 import { QdColor } from '../base/qd_color';
 import { QdConfig } from '../base/qd_config';
 import type { TextStyle } from '../base/text_style';
 import type { QdButtonType } from '../container/qd_button_type';
-import { ButtonCore } from './button_core';
+import { ButtonCore, type ButtonSharedProps } from './button_core';
 
-export interface QdButtonProps {
+export interface QdButtonProps extends ButtonSharedProps {
   label?: string;
   btnColor?: number;
   btnActiveColor?: number;
   btnDisabledColor?: number;
   textStyle?: TextStyle;
-  textActiveStyle?: TextStyle;
-  textDisabledStyle?: TextStyle;
-  child?: ReactNode;
-  childActive?: ReactNode;
-  childDisabled?: ReactNode;
-  onPressed?: () => void;
-  /** Run `onPressed` at touch down instead of at the tap. */
-  useTapDown?: boolean;
   /** Default ink; `none` counts as ink. */
   buttonType?: QdButtonType;
   /** Not given: 8 design pixels; null: square corners. */
   radius?: number | null;
-  isRadiusCircle?: boolean;
-  boxShadow?: readonly BoxShadow[];
-  gradient?: LinearGradient;
-  gradientActive?: LinearGradient;
-  gradientDisabled?: LinearGradient;
-  disabled?: boolean;
-  width?: number;
-  height?: number;
-  margin?: EdgeInsets;
-  marginAll?: number;
-  marginLeft?: number;
-  padding?: EdgeInsets;
-  paddingAll?: number;
-  paddingHorizontal?: number;
-  paddingTop?: number;
-  paddingBottom?: number;
-  paddingVertical?: number;
 }
 
 /** Corners of a button: not given takes the default, null means square. */
