@@ -15,13 +15,13 @@ function setVisibility(state: 'hidden' | 'visible'): void {
 
 let navigator: AppNavigator;
 let home: AppRoute;
-let onShow: ReturnType<typeof vi.fn>;
+let onShow: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   setVisibility('visible');
   navigator = new AppNavigator({ initialRoute: page('/home_page') });
   home = navigator.current;
-  onShow = vi.fn();
+  onShow = vi.fn<() => void>();
   render(
     <VisibilityDetector route={home} onShow={onShow}>
       <div />
