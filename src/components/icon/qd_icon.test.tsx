@@ -17,7 +17,26 @@ describe('QdIcon', () => {
     expect(glyph.fontFamily).toBe('QdIcons');
   });
 
-  it('keeps sixteen distinct code points', () => {
-    expect(new Set(Object.values(QdIcons).map((g) => g.codePoint)).size).toBe(16);
+  it("keeps the font's code point of each glyph under its name", () => {
+    const table = Object.values(QdIcons).map((g) => [g.glyphName, g.codePoint]);
+    expect(Object.fromEntries(table)).toEqual({
+      browse_off: 57364,
+      browse: 57365,
+      check_circle_filled: 57383,
+      check_rectangle_filled: 57385,
+      chevron_left: 57394,
+      circle: 57402,
+      close_circle_filled: 57404,
+      close_circle: 57405,
+      close: 57407,
+      edit: 57421,
+      error_circle: 57425,
+      help_circle_filled: 57459,
+      info_circle_filled: 57467,
+      minus_circle_filled: 57499,
+      minus_rectangle_filled: 57501,
+      rectangle: 57531,
+    });
+    expect(Object.entries(QdIcons).every(([name, g]) => name === g.glyphName && !g.matchTextDirection)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QdIconText } from './qd_icon_text';
 
 afterEach(cleanup);
@@ -23,5 +23,24 @@ describe('QdIconText', () => {
     const { container } = render(<QdIconText text="t" badge={<b />} badgePosition={{ top: 2, right: 3 }} />);
     const slot = container.querySelector<HTMLElement>('[data-qd="badge-slot"]')!.style;
     expect([slot.top, slot.right, slot.left, slot.bottom]).toEqual(['2px', '3px', '', '']);
+  });
+
+  it('runs onPressed at every tap, unthrottled', () => {
+    vi.useFakeTimers();
+    const onPressed = vi.fn();
+    const { getByText } = render(<QdIconText icon={<i />} text="分享" onPressed={onPressed} />);
+    for (let id = 1; id <= 3; id++) {
+      fireEvent.pointerDown(getByText('分享'), { pointerId: id, isPrimary: true, button: 0 });
+      fireEvent.pointerUp(window, { pointerId: id });
+      vi.advanceTimersByTime(50);
+    }
+    expect(onPressed).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
+  });
+
+  it('without a badge position puts the badge at the top left', () => {
+    const { container } = render(<QdIconText text="t" badge={<b />} />);
+    const slot = container.querySelector<HTMLElement>('[data-qd="badge-slot"]')!.style;
+    expect([slot.top, slot.left, slot.right, slot.bottom]).toEqual(['0px', '0px', '', '']);
   });
 });
