@@ -82,3 +82,36 @@ test.describe('the lock comes back', () => {
     await expect(page.getByText('验证密码', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('the home screen', () => {
+  test('switching tabs shows the chosen tab and keeps the others mounted', async ({ page }) => {
+    await setUpVault(page);
+    await expect(page.locator('[data-home-tab="0"]')).not.toHaveAttribute('aria-hidden', 'true');
+    await page.getByText('备忘', { exact: true }).click({ force: true });
+    await expect(page.locator('[data-home-tab="3"]')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('[data-home-tab="0"]')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('[data-home-tab]')).toHaveCount(5);
+  });
+
+  test('system back shows the exit hint once; a second back within 2 s leaves the app', async ({ page }) => {
+    await setUpVault(page);
+    await page.goBack();
+    await expect(page.getByText('再按一次退出')).toBeVisible();
+    await expectHome(page);
+    await page.goBack();
+    await expect
+      .poll(async () => page.url() === 'about:blank' || (await page.getByText('藏珍匣已关闭').count()) > 0)
+      .toBe(true);
+  });
+
+  test('with the lock switched off the home screen opens at once and never locks', async ({ page }) => {
+    await setUpVault(page);
+    // the key-value store keeps a text as its JSON string
+    await page.evaluate(() => localStorage.setItem('app_dev_vip_setting', JSON.stringify('{"cancelPwd":1,"imageMask":0,"appOpenUrl":0}')));
+    await page.reload();
+    await expectHome(page);
+    await expect(page.locator('[data-page="password_input"]')).toHaveCount(0);
+    await leaveAndReturn(page);
+    await expect(page.locator('[data-page="password_input"]')).toHaveCount(0);
+  });
+});
