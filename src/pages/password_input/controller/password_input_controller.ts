@@ -86,11 +86,6 @@ export class PasswordInputController extends BaseMvcController {
     return '请输入4位数字验证密码';
   }
 
-  /** True while a typed password is being checked or the lock screen is on its way out. */
-  get isChecking(): boolean {
-    return this._checking;
-  }
-
   override async initData(page: BaseMvcPage): Promise<void> {
     this._route = page.route;
     const mode = passwordInputTypeOf(page.getParamByKey('passwordInputTypeIndex'));
