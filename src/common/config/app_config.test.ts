@@ -119,6 +119,22 @@ describe('AppConfig.initByPermission', () => {
     expect(AppConfig.isAndroid13OrLater).toBe(true);
   });
 
+  it('hands the loading box to the HTTP layer and logs the package facts', async () => {
+    vi.stubGlobal('navigator', { userAgent: 'Android 13;' });
+    const { NetUtil } = await import('../net/net_util');
+    const { AurelUI } = await import('../../components_ui/aurel_ui/aurel_ui');
+    NetUtil.showLoadingHook = undefined;
+    NetUtil.dismissLoadingHook = undefined;
+    const fine = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    await AppConfig.initByPermission();
+    expect(NetUtil.showLoadingHook).toBe(AurelUI.showLoading);
+    expect(NetUtil.dismissLoadingHook).toBe(AurelUI.dismiss);
+    expect(fine.mock.calls.map(([line]) => String(line).replace(/^\[[^\]]*\] /, ''))).toEqual([
+      'appName:藏珍匣,packageName:pebble-case,version:0.0.0-test,buildNumber:}',
+    ]);
+  });
+
   it('prefers the client hints over the frozen user-agent string', async () => {
     const getHighEntropyValues = vi.fn(async () => ({ platformVersion: '14.0.0' }));
     vi.stubGlobal('navigator', { userAgent: 'Android 10; K', userAgentData: { platform: 'Android', getHighEntropyValues } });
