@@ -135,4 +135,27 @@ test.describe('links in a document', () => {
     await page.goBack();
     await expect(frame.getByRole('heading', { name: '藏珍匣隐私政策' })).toBeVisible();
   });
+
+  test('a plain link loads in the frame; the bar back returns to the first document, a second back closes the page', async ({ page }) => {
+    const frame = await openDocument(page);
+    await follow(frame, 'pebble_user_agreement.html');
+    await expect(frame.getByRole('heading', { name: '藏珍匣用户协议' })).toBeVisible();
+    const bar = page.locator('[data-page="webview"]');
+    await expect(bar.getByText('用户协议', { exact: true })).toBeVisible();
+    const barBack = bar.locator('img[src*="arrow_left"]');
+    await barBack.click({ force: true });
+    await expect(frame.getByRole('heading', { name: '藏珍匣隐私政策' })).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/index', '/webview_page']);
+    await barBack.click({ force: true });
+    await expect.poll(() => routeNames(page)).toEqual(['/index']);
+  });
+
+  test('system back closes the page at once, whatever the document followed', async ({ page }) => {
+    const frame = await openDocument(page);
+    await follow(frame, 'pebble_user_agreement.html');
+    await expect(frame.getByRole('heading', { name: '藏珍匣用户协议' })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/index']);
+    await expect(page.getByRole('dialog', { name: consentTitle })).toBeVisible();
+  });
 });
