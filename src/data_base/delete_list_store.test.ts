@@ -379,3 +379,100 @@ describe('purging', () => {
     expect(DeleteListStore.store.loadedPath).toBe('/pebble_public/delete_list_2.json');
   });
 });
+
+describe('restoring into a group that is not open', () => {
+  const homeNotes = () => `/pebble_group/${home.dirName}/note/note_list.json`;
+
+  it.each([
+    ['a file with lower and higher ids', '{"list":[{"id":1},{"id":3}],"topIdList":[3]}', [1, 2, 3], [3]],
+    ['no file at all', null, [2], []],
+  ])('puts a note by id into %s, keeping the pinned ids', async (_name, text, ids, pinned) => {
+    const note = new NoteListItem({ id: 2 });
+    await NoteListStore.store.add(note);
+    await NoteListStore.store.delete([note]);
+    await DataBase.changePebbleGroup(away.pebbleGroupId);
+    if (text === null) await vault.fileSystem.remove(homeNotes());
+    else await vault.fileSystem.writeText(homeNotes(), text);
+    expect(await DeleteListStore.store.batchRestore(DeleteListStore.store.list.slice())).toEqual({ done: 1, failed: 0 });
+    const file = JSON.parse(await vault.read(homeNotes()));
+    expect(file.list.map((record: { id: number }) => record.id)).toEqual(ids);
+    expect(file.topIdList).toEqual(pinned);
+  });
+
+  it('puts a note into a group that is itself in the trash, and it is there when the group comes back', async () => {
+    await DataBase.changePebbleGroup(away.pebbleGroupId);
+    const note = new NoteListItem({ id: 1, title: 'n' });
+    await NoteListStore.store.add(note);
+    await NoteListStore.store.delete([note]);
+    await DataBase.changePebbleGroup(home.pebbleGroupId);
+    await PebbleGroupListStore.store.delete(away);
+    const [noteEntry, groupEntry] = DeleteListStore.store.list;
+    await DeleteListStore.store.batchRestore([noteEntry!]);
+    expect(await fileIds(`/pebble_group/${away.dirName}/note/note_list.json`)).toEqual([1]);
+    expect(PebbleGroupListStore.store.getById(away.pebbleGroupId!)).toBeUndefined();
+    await DeleteListStore.store.batchRestore([groupEntry!]);
+    await DataBase.changePebbleGroup(away.pebbleGroupId);
+    expect(NoteListStore.store.list.map((n) => n.title)).toEqual(['n']);
+  });
+
+  it('puts a group back first when every other group has a higher id', async () => {
+    await DataBase.changePebbleGroup(away.pebbleGroupId);
+    await PebbleGroupListStore.store.delete(home);
+    await DeleteListStore.store.batchRestore(DeleteListStore.store.list.slice());
+    expect(PebbleGroupListStore.store.list.map((g) => g.pebbleGroupId)).toEqual([home.pebbleGroupId, away.pebbleGroupId]);
+  });
+});
+
+describe('entries restore and purge cannot use', () => {
+  type Run = 'restore' | 'purge';
+  const run = (how: Run, entry: DeleteItem) =>
+    how === 'restore' ? DeleteListStore.store.batchRestore([entry]) : DeleteListStore.store.batchClear([entry]);
+
+  it.each([
+    ['restore', 9],
+    ['purge', 9],
+    ['restore', undefined],
+    ['purge', undefined],
+  ] as [Run, number | undefined][])('%s of an entry of unknown type %s only removes the entry', async (how, deleteType) => {
+    const before = await vault.read(`/pebble_group/${home.dirName}/note/note_list.json`);
+    const entry = new DeleteItem({ deleteId: 1, deleteType, pebbleGroupId: home.pebbleGroupId, extendData: '{"id":1}' });
+    DeleteListStore.store.list.push(entry);
+    expect(await run(how, entry)).toEqual({ done: 1, failed: 0 });
+    expect(DeleteListStore.store.list.length).toBe(0);
+    expect(await vault.read(`/pebble_group/${home.dirName}/note/note_list.json`)).toBe(before);
+  });
+
+  it.each(['restore', 'purge'] as Run[])('%s of a resource entry whose record is kept nowhere only removes the entry', async (how) => {
+    const item = await makeResource();
+    await ResourceListStore.store.delete([item]);
+    const entry = DeleteListStore.store.list[0]!;
+    vault.storage.removeItem(entry.cacheKey!);
+    entry.displayData = undefined;
+    expect(await run(how, entry)).toEqual({ done: 1, failed: 0 });
+    expect(DeleteListStore.store.list.length).toBe(0);
+    expect(ResourceListStore.store.list.length).toBe(0);
+    expect(await vault.fileSystem.exists(item.path!)).toBe(true);
+  });
+
+  it.each(['restore', 'purge'] as Run[])('%s of a resource entry without its key fails and keeps the entry', async (how) => {
+    const item = await makeResource();
+    await ResourceListStore.store.delete([item]);
+    const entry = DeleteListStore.store.list[0]!;
+    entry.cacheKey = undefined;
+    expect(await run(how, entry)).toEqual({ done: 0, failed: 1 });
+    expect(DeleteListStore.store.list).toEqual([entry]);
+    expect(await vault.fileSystem.exists(item.path!)).toBe(true);
+  });
+
+  it('a purge whose resource directory still holds another file fails, keeps the entry and its stored record', async () => {
+    const item = await makeResource();
+    await vault.fileSystem.writeText(`${item.dirPath}/other.txt`, 'x');
+    await ResourceListStore.store.delete([item]);
+    const entry = DeleteListStore.store.list[0]!;
+    expect(await DeleteListStore.store.batchClear([entry])).toEqual({ done: 0, failed: 1 });
+    expect(DeleteListStore.store.list).toEqual([entry]);
+    expect(DeleteListStore.store.idMap.has(item.id!)).toBe(true);
+    expect(vault.storage.getItem(entry.cacheKey!)).not.toBeNull();
+    expect(await vault.fileSystem.exists(`${item.dirPath}/other.txt`)).toBe(true);
+  });
+});
