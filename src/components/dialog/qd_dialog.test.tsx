@@ -215,6 +215,28 @@ describe('QdPopupPanel', () => {
     expect(panelBox().box!.style.borderRadius).toBe(radius);
   });
 
+  it.each([
+    ['a bottom panel rises with the keyboard and falls back', {}, 300],
+    ['a bottom panel with focusMove false stays', { focusMove: false }, 0],
+    ['a top panel stays', { direction: 'top' }, 0],
+  ] as const)('%s', (_name, options, rise) => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    show(options);
+    const area = document.querySelector<HTMLElement>('[data-qd="popup-area"]')!.style;
+    const keyboard = (height: number): void => {
+      viewport.height = window.innerHeight - height;
+      act(() => {
+        viewport.dispatchEvent(new Event('resize'));
+      });
+    };
+    keyboard(300);
+    expect([area.top, area.bottom]).toEqual([px(-rise), px(rise)]);
+    keyboard(0);
+    expect([area.top, area.bottom]).toEqual(['0px', '0px']);
+    Reflect.deleteProperty(window, 'visualViewport');
+  });
+
   it('a fully transparent background gives no box and no corners, even with a radius', () => {
     show({ bgColor: 0x00ffffff, radius: 12, direction: 'center' });
     const { box, content } = panelBox();
