@@ -185,14 +185,17 @@ describe('repeats within the window', () => {
     expect(catcher.pendingReports).toHaveLength(1);
   });
 
-  it('does not report a silent error when silent errors are not handled', async () => {
+  it.each([
+    [true, ['quiet', 'loud']],
+    [false, ['loud']],
+  ])('with silent errors handled %s, a silent and a loud error give %j', async (handleSilentError, expected) => {
     captureConsole();
     const handler = new RecordingHandler();
-    const { catcher } = makeCatcher(handler, { handleSilentError: false });
+    const { catcher } = makeCatcher(handler, { handleSilentError });
     catcher.reportError('quiet', undefined, { silent: true });
     catcher.reportError('loud', undefined);
     await vi.runAllTimersAsync();
-    expect(handler.reports.map((r) => r.error)).toEqual(['loud']);
+    expect(handler.reports.map((r) => r.error)).toEqual(expected);
   });
 });
 
@@ -300,6 +303,18 @@ describe('the banner', () => {
       p + 'Report result: true',
     ]);
     expect(lines[0].length - p.length).toBe(73);
+  });
+
+  it('prints the stack text of an uncaught page error line by line', async () => {
+    const lines = captureConsole();
+    const { eventTarget } = makeCatcher(new ErrorLogHandler());
+    const error = new Error('page');
+    error.stack = 'Error: page\n    at f (a.js:1:1)\n    at g (b.js:2:2)';
+    eventTarget.dispatchEvent(Object.assign(new Event('error'), { error, message: 'Uncaught Error: page' }));
+    await vi.runAllTimersAsync();
+    const body = messages(lines);
+    const stackAt = body.indexOf('------- STACK TRACE -------');
+    expect(body.slice(stackAt + 1, body.indexOf('='.repeat(70)))).toEqual(['Error: page', '    at f (a.js:1:1)', '    at g (b.js:2:2)']);
   });
 
   it.each([
