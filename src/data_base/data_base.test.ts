@@ -304,3 +304,77 @@ describe('spaces and groups', () => {
     expect(JSON.parse(await vault.read('/pebble_public/pebble_group_list_1.json')).list[1].pebbleGroupName).toBe('出差');
   });
 });
+
+describe('before the stores are loaded', () => {
+  it.each([
+    ['checkCurrentPwd', () => new PebbleDivisionListStore().checkCurrentPwd('1234'), '当前密码空间未设置'],
+    ['updateCurrent', () => new PebbleDivisionListStore().updateCurrent('1234'), '当前密码空间未设置'],
+    ['currentGroupId', () => new PebbleGroupDataStore().currentGroupId, '当前分组未设置'],
+    ['currentGroupDir', () => new PebbleGroupDataStore().currentGroupDir, '当前分组未设置'],
+  ])('%s is an error while nothing is current', (_name, read, message) => {
+    expect(read).toThrow(message);
+  });
+});
+
+describe('space scope', () => {
+  beforeEach(async () => {
+    await DataBase.init();
+  });
+
+  async function openSpace(id: number): Promise<void> {
+    const divisions = PebbleDivisionListStore.store;
+    while (divisions.list.length < id) await divisions.add(String(divisions.list.length));
+    await divisions.change(divisions.list[id - 1]!);
+  }
+
+  it.each([
+    [true, 7, 'pub_'],
+    [false, 7, '7_'],
+  ])('pubKey(%s) in space %s is %s', async (isGlobal, id, part) => {
+    await openSpace(id);
+    expect(DataBase.pubKey(isGlobal)).toBe(part);
+  });
+
+  it('a switch of space reloads the backup records, a change to the current space does not', async () => {
+    const path = '/pebble_public/backup_record_list.json';
+    await vault.fileSystem.writeText(path, '{"list":[{"id":5}],"topIdList":[]}');
+    await PebbleDivisionListStore.store.change(PebbleDivisionListStore.store.currentDivision!);
+    expect(BackupListStore.store.list.length).toBe(0);
+    await openSpace(2);
+    expect(BackupListStore.store.list.map((record) => record.id)).toEqual([5]);
+  });
+
+  it('keeps one backup password for every space and masks nothing while none is set', async () => {
+    expect(BackupPasswordStore.store.backupPasswordMask).toBe('');
+    BackupPasswordStore.store.backupPassword = 'secret';
+    await openSpace(2);
+    expect(BackupPasswordStore.store.cacheKey).toBe('app_dev_pub_backup_password');
+    BackupPasswordStore.store.initData();
+    expect(BackupPasswordStore.store.backupPassword).toBe('secret');
+  });
+});
+
+describe('stored values and files a store refuses to load', () => {
+  beforeEach(async () => {
+    await DataBase.init();
+  });
+
+  it.each([
+    ['a person id stored as a number, not text', 'app_dev_1_current_person_id', '12', () => PersonDataStore.store.initData(), '不是文本'],
+    ['a person id that is text in JSON', 'app_dev_1_current_person_id', JSON.stringify('"12"'), () => PersonDataStore.store.initData(), '名录编号应为整数'],
+    ['a backup password that is a number in JSON', 'app_dev_pub_backup_password', JSON.stringify('12'), () => BackupPasswordStore.store.initData(), '备份密码应为文本'],
+  ])('%s stops the load', (_name, key, raw, load, message) => {
+    vault.storage.setItem(key, raw);
+    expect(load).toThrow(message);
+  });
+
+  it.each([
+    ['a resource without an id', () => ResourceListStore.store, 'resource/resource_list.json', '{"list":[{"name":"a"}]}', '有资源缺少编号'],
+    ['a trashed resource without its record', () => DeleteListStore.store, null, '{"list":[{"deleteId":1,"deleteType":1}]}', '资源数据无效'],
+  ])('a list file with %s stops the load and stays as it was', async (_name, store, file, text, message) => {
+    const path = file === null ? '/pebble_public/delete_list_1.json' : `${groupDir()}/${file}`;
+    await vault.fileSystem.writeText(path, text);
+    await expect(store().initList()).rejects.toThrow(message);
+    expect(await vault.read(path)).toBe(text);
+  });
+});
