@@ -10,6 +10,7 @@ import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { WebViewPageController } from '../controller/web_view_page_controller';
 import { readBridgeMessage } from '../utils/bridge_message';
 import { documentTitleOrNull, webLinkDecision } from '../utils/web_link_rule';
+import { webBarActions } from './web_bar_actions';
 import { WebProgressWidget } from './web_progress_widget';
 
 const logger = new Logger('WebViewPage');
@@ -96,6 +97,7 @@ const WebViewBody = observer(function WebViewBody({ controller, onBack }: { cont
           <QdText text={controller.params.title ?? ''} style={AurelFont.h5Bold()} lines={1} />
         ),
         onBackPressed: onBack,
+        rightBarItems: webBarActions(controller.params.actions, () => controller.popPage()),
       })}
       <WebProgressWidget progress={() => controller.progress} />
       <WebFrame controller={controller} />

@@ -1,0 +1,28 @@
+import bugReport from '@material-symbols/svg-400/outlined/bug_report.svg?raw';
+import close from '@material-symbols/svg-400/outlined/close.svg?raw';
+import headsetMic from '@material-symbols/svg-400/outlined/headset_mic.svg?raw';
+import openInBrowser from '@material-symbols/svg-400/outlined/open_in_browser.svg?raw';
+import type { ReactNode } from 'react';
+import type { IconData } from '../../../components/icon/icon_data';
+import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { ActionsType } from '../model/actions_type';
+
+function glyph(codePoint: number, svg: string): IconData {
+  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg };
+}
+
+const actionGlyphs: Readonly<Record<Exclude<ActionsType, ActionsType.custom>, IconData>> = {
+  [ActionsType.close]: glyph(0xe5cd, close),
+  [ActionsType.service]: glyph(0xe311, headsetMic),
+  [ActionsType.browser]: glyph(0xe89d, openInBrowser),
+  [ActionsType.debug]: glyph(0xe868, bugReport),
+};
+
+/** The bar's buttons for the params' actions, in their order; only "close" does something. */
+export function webBarActions(actions: readonly ActionsType[] | undefined, onClose: () => void): ReactNode[] {
+  return (actions ?? []).map((action, index) => {
+    if (action === ActionsType.custom) return <div key={index} />;
+    const onPressed = action === ActionsType.close ? onClose : () => undefined;
+    return <div key={index}>{AurelUI.navIcon(onPressed, { icon: actionGlyphs[action], color: 0xff000000 })}</div>;
+  });
+}
