@@ -138,6 +138,25 @@ describe('record values', () => {
     expect(note.todoList?.[0]).not.toBe(copy.todoList?.[0]);
   });
 
+  /** A record holding an empty list, and how to read that list back. */
+  function holding<R extends { copyData(json: unknown): unknown }>(record: R, listOf: (record: R) => unknown) {
+    return { record, list: () => listOf(record) };
+  }
+
+  it.each([
+    ['a note keeps its to-do list', () => holding(new NoteListItem({ todoList: [] }), (r) => r.todoList), true],
+    ['a note keeps its done list', () => holding(new NoteListItem({ doneList: [] }), (r) => r.doneList), true],
+    ['a to-do entry keeps its resources', () => holding(new NotePartItem({ resourceList: [] }), (r) => r.resourceList), true],
+    ['a memo keeps its fields', () => holding(new RecordListItem({ partList: [] }), (r) => r.partList), true],
+    ['a person gets a new section list', () => holding(new PersonListItem({ partList: [] }), (r) => r.partList), false],
+  ])('copyData from a map without the list key: %s', (_name, make, kept) => {
+    const { record, list } = make();
+    const before = list();
+    record.copyData({ title: 'x' });
+    expect(list() === before).toBe(kept);
+    expect(list()).toEqual([]);
+  });
+
   it('reads a password field with both display flags off', () => {
     const field = RecordPartItem.fromJson({ type: 1 });
     expect([field.type, field.isShowPwd, field.isExpand]).toEqual([1, false, false]);
