@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAdapter } from '../../common/config/screen_adapter';
 import { sa } from '../../common/config/size_and_font';
@@ -8,7 +9,7 @@ import { AppNavigator } from '../../platform/navigator/app_navigator';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { insetsAll } from '../base/edge_insets';
 import { QdPopupPanel, type QdPopupPanelOptions } from '../popup/qd_popup_panel';
-import { QdDialog, type QdDialogShowOptions } from './qd_dialog';
+import { QdDialog, type QdDialogContext, type QdDialogShowOptions } from './qd_dialog';
 
 let navigator: AppNavigator;
 
@@ -173,6 +174,28 @@ describe('QdDialog looks', () => {
     expect(strip.parentElement!.style.padding).toBe('10px 0px 0px');
     expect(strip.style.borderTop).toBe(`${sa(2)}px solid rgb(231, 231, 231)`);
     expect(strip.style.borderLeft).toBe('');
+  });
+
+  it.each([
+    ['titleBuilder', '标题'],
+    ['messageBuilder', '正文'],
+    ['buttonBuilder', '确定'],
+  ] as const)("%s gets the default part and its view takes the part's place", (builder, shown) => {
+    const seen: ReactNode[] = [];
+    const wrap = (_context: QdDialogContext, part: ReactNode): ReactNode => {
+      seen.push(part);
+      return <section data-testid="built">{part}</section>;
+    };
+    open({ title: '标题', message: '正文', [builder]: wrap });
+    expect(seen).not.toContain(null);
+    expect(screen.getByTestId('built').textContent).toContain(shown);
+  });
+
+  it('middleBuilder is called also without an input, with an empty default', () => {
+    const middle = vi.fn((_context: QdDialogContext, part: ReactNode) => <i>{part === null ? '空' : '有'}</i>);
+    open({ title: 't', middleBuilder: middle });
+    expect(screen.getByText('空')).toBeTruthy();
+    expect(middle.mock.calls[0][0].route.settings.name).toBe('/qd_popup_panel');
   });
 
   it('a main button made by the builder that calls its handler works as the default one: callback first, then the close', () => {
