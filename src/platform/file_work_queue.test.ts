@@ -78,6 +78,19 @@ describe('FileWorkQueue', () => {
     expect(await fileSystem.readText('/c')).toBe('1');
   });
 
+  it('a write dropped for a later one fails with it, so no save is reported done that did not land', async () => {
+    const { fileSystem } = loggingFileSystem();
+    const queue = queueOver(fileSystem);
+    void queue.write('/x', '0');
+    const dropped = queue.write('/a', '1');
+    fileSystem.failNextWrite = new Error('disk full');
+    const later = queue.write('/a', '2');
+    await expect(Promise.allSettled([dropped, later])).resolves.toEqual([
+      { status: 'rejected', reason: expect.objectContaining({ message: 'disk full' }) },
+      { status: 'rejected', reason: expect.objectContaining({ message: 'disk full' }) },
+    ]);
+  });
+
   it('runs one job at a time', async () => {
     const queue = queueOver(new MemoryFileSystem());
     let running = 0;
