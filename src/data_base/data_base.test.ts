@@ -378,3 +378,28 @@ describe('stored values and files a store refuses to load', () => {
     expect(await vault.read(path)).toBe(text);
   });
 });
+
+describe('switching group in two steps', () => {
+  beforeEach(async () => {
+    await DataBase.init();
+  });
+
+  it('initCurrentGroup with an id makes that group current and stored; changePebbleGroup then loads its files', async () => {
+    const other = await PebbleGroupListStore.store.add('other');
+    await vault.fileSystem.writeText(`/pebble_group/${other.dirName}/note/note_list.json`, '{"list":[{"id":8}],"topIdList":[8]}');
+    PebbleGroupDataStore.store.initCurrentGroup({ pebbleGroupId: other.pebbleGroupId });
+    expect(PebbleGroupDataStore.store.currentGroup).toBe(other);
+    expect(vault.storage.getItem('app_dev_1_current_pebble_group_id')).toBe(String(other.pebbleGroupId));
+    await DataBase.changePebbleGroup();
+    expect(NoteListStore.store.list.map((note) => note.id)).toEqual([8]);
+    expect([...NoteListStore.store.topIdList]).toEqual([8]);
+    expect(ResourceListStore.store.loadedPath).toBe(`/pebble_group/${other.dirName}/resource/resource_list.json`);
+  });
+
+  it('initCurrentGroup with an id that no group has is an error and changes nothing', () => {
+    const current = PebbleGroupDataStore.store.currentGroup;
+    expect(() => PebbleGroupDataStore.store.initCurrentGroup({ pebbleGroupId: 99 })).toThrow('99');
+    expect(PebbleGroupDataStore.store.currentGroup).toBe(current);
+    expect(vault.storage.getItem('app_dev_1_current_pebble_group_id')).toBe('1');
+  });
+});
