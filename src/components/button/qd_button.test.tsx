@@ -80,10 +80,24 @@ describe('QdButton looks', () => {
     expect(queryByText('d')).toBeNull();
   });
 
-  it('QdTextButton has no fill in any state and a dark label', () => {
-    const { container } = render(<QdTextButton onPressed={() => undefined} label="好" />);
+  it.each([
+    ['enabled', false],
+    ['disabled', true],
+  ])('QdTextButton, %s, has no fill and a dark label', (_name, disabled) => {
+    const { container } = render(<QdTextButton onPressed={() => undefined} label="好" disabled={disabled} />);
     expect(ink(container).style.background).toBe('');
     expect(label(container).style.color).toBe('rgba(0, 0, 0, 0.898)');
+  });
+
+  it('QdTextButton in the pressed-state mode fills only while pressed', () => {
+    const { container, getByText } = render(<QdTextButton buttonType="state" onPressed={() => undefined} label="好" />);
+    const box = (): HTMLElement => container.querySelector<HTMLElement>('[data-qd="box"]')!;
+    expect(box().style.background).toBe('');
+    down(getByText('好'));
+    expect(box().style.background).toBe('rgb(0, 60, 171)');
+    up();
+    act(() => vi.advanceTimersByTime(100));
+    expect(box().style.background).toBe('');
   });
 });
 
