@@ -125,6 +125,16 @@ describe('QdImage.network', () => {
     expect(container.querySelector('img')!.style.objectFit).toBe(css);
   });
 
+  it('a new address after a failure loads afresh behind the spinner', () => {
+    const { container, rerender } = render(<QdImage.network url="http://x/a.png" width={100} height={100} />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('[data-qd="image-error"]')).not.toBeNull();
+    rerender(<QdImage.network url="http://x/b.png" width={100} height={100} />);
+    expect(container.querySelector('[data-qd="image-error"]')).toBeNull();
+    expect(container.querySelector('[data-qd="spinner"]')).not.toBeNull();
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('http://x/b.png');
+  });
+
   it('without a height the error view can still be tapped', () => {
     const { container } = render(<QdImage.network url="http://x/y.png" width={100} />);
     fireEvent.error(container.querySelector('img')!);

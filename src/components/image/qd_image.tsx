@@ -77,10 +77,12 @@ export function networkIndicatorSide(width: number | undefined, height: number |
 
 function NetworkImage({ url, width, height, fit, backgroundColor, margin, marginRight, ...shape }: QdImageNetworkProps): ReactNode {
   const [reloadToken, setReloadToken] = useState(0);
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'error'>('loading');
+  // the outcome belongs to its address: a new address loads afresh, even after a failure
+  const [outcome, setOutcome] = useState<{ url: string; status: 'loaded' | 'error' } | null>(null);
+  const status = outcome?.url === url ? outcome.status : 'loading';
   const side = networkIndicatorSide(width, height);
   const retry = (): void => {
-    setStatus('loading');
+    setOutcome(null);
     setReloadToken((n) => n + 1);
   };
   const content = (
@@ -91,8 +93,8 @@ function NetworkImage({ url, width, height, fit, backgroundColor, margin, margin
           src={url}
           alt=""
           draggable={false}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('error')}
+          onLoad={() => setOutcome({ url, status: 'loaded' })}
+          onError={() => setOutcome({ url, status: 'error' })}
           style={{
             gridArea: '1 / 1',
             width: '100%',
