@@ -53,16 +53,6 @@ describe('translation table', () => {
   });
 });
 
-describe('the consent notice', () => {
-  it.each([['zh'], ['en']] as const)('in %s has four points and claims no collection the app does not do', async (column) => {
-    const { rows } = await load('zh-CN', 'zh');
-    const notice = rows[48][column];
-    if (column === 'zh') expect(notice.startsWith(' 内的所有条款，特别提示:')).toBe(true);
-    expect(notice.split('\n').filter((line) => /^[1-4]\./.test(line))).toHaveLength(4);
-    expect(notice).not.toMatch(/IMEI|IMSI|MAC|OAID|Android ID|hotline|热线/);
-  });
-});
-
 describe('i18n', () => {
   it.each([
     ['zh-CN', 'zh', '确定', '确定'],

@@ -1,22 +1,21 @@
 import { LangObj } from './lang_obj';
 
-/** The consent card's notice; it says what the privacy policy says: nothing leaves the device. */
-export const consentNoticeZh = [
+const consentNoticeZh = [
   ' 内的所有条款，特别提示:',
-  '1.为向您提供基本服务，本应用只在您的设备上保存和处理您放入保管箱的照片、视频、音频、笔记、名录和备忘。',
-  '2.本应用没有服务器，不包含任何第三方SDK，不收集、不上传您的设备信息或个人信息。',
-  '3.在您导入、导出或备份内容时，本应用会请您选择照片、视频、音频或文件，并可能使用剪贴板；本应用只读取您选中的内容。',
-  '4.未经您的同意，我们不会向任何第三方提供您的信息；您的信息不会离开您的设备。',
-  '    您点击“同意并继续”的行为即表示您已阅读完毕并同意以上协议的全部内容。如您同意以上协议内容，请点击“同意并继续”，开始使用本应用!',
+  '1.为向您提供基本服务，我们将会收集、使用必要信息。',
+  '2.在您同意APP隐私政策后，我们将进行集成SDK的初始化工作，会收集您的MAC地址、IMEI、设备序列号、OAID、Android ID、HarmonyOS NEXT(ID/设备号/系统信息)、SIM卡序列号、IMSI、IP、SN、传感器信息和已安装的APP信息，以保障App正常数据统计和安全风控。',
+  '3.在使用APP期间，为对应用信息数据文件缓存、读取，我们会申请获取您的手机存储权限获取外置存储信息；同时，在使用过程中，我还会申请获取您的手机相册权限、使用照相设备权限和剪切板。',
+  '4.未经您的同意，我们不会从第三方获取、共享或向其提供您的信息。',
+  '    如您对以上协议有任何疑问，可通过服务热线与我们联系。您点击“同意并继续”的行为即表示您已阅读完毕并同意以上协议的全部内容。如您同意以上协议内容，请点击“同意并继续”，开始使用我们的产品和服务!',
 ].join('\n');
 
 const consentNoticeEn = [
   ' for all of their terms. In particular:',
-  '1. To provide its basic services, the app keeps and handles the photos, videos, audio, notes, persons and memos you put into the vault on your device only.',
-  '2. The app has no server and contains no third-party SDK; it neither collects nor uploads your device information or personal information.',
-  '3. When you import, export or back up content, the app asks you to choose photos, videos, audio or files and may use the clipboard; it reads only what you choose.',
-  '4. Without your consent, we do not provide your information to any third party; your information does not leave your device.',
-  '    By tapping "Agree and continue" you confirm that you have read and agree to all of the agreements above. If you agree to them, tap "Agree and continue" to start using the app!',
+  '1. To provide you with the basic services, we collect and use the information they need.',
+  '2. After you agree to the APP privacy policy, we initialise the integrated SDKs, which collect your MAC address, IMEI, device serial number, OAID, Android ID, HarmonyOS NEXT (ID/device number/system information), SIM card serial number, IMSI, IP, SN, sensor information and installed APP information, for the App\'s normal statistics and security risk control.',
+  '3. While you use the APP, to cache and read its data files, we ask for your phone\'s storage permission to reach external storage; during use we also ask for your phone\'s album permission, camera permission and the clipboard.',
+  '4. Without your consent, we do not obtain your information from third parties, share it with them or provide it to them.',
+  '    If you have any question about the agreements above, contact us through the service hotline. By tapping "Agree and continue" you confirm that you have read and agree to all of the agreements above. If you agree to them, tap "Agree and continue" to start using our products and services!',
 ].join('\n');
 
 function buildConfig(): readonly LangObj[] {
