@@ -3,7 +3,7 @@ import { FileWorkQueue } from '../platform/file_work_queue';
 import { Registry, type RegistryKey } from '../platform/registry';
 import { BackupListStore } from './backup_list_store';
 import { BackupPasswordStore } from './backup_password_store';
-import { ContentControllers } from './content_controllers';
+import { ContentControllers, type ContentKind } from './content_controllers';
 import { DataBase } from './data_base';
 import { DeleteListStore } from './delete_list_store';
 import { IdStore } from './id_store';
@@ -401,5 +401,32 @@ describe('switching group in two steps', () => {
     expect(() => PebbleGroupDataStore.store.initCurrentGroup({ pebbleGroupId: 99 })).toThrow('99');
     expect(PebbleGroupDataStore.store.currentGroup).toBe(current);
     expect(vault.storage.getItem('app_dev_1_current_pebble_group_id')).toBe('1');
+  });
+});
+
+describe('tabs rebuilt by a switch of space', () => {
+  it('rebuilds album, notes, persons and memos in this order, the persons tab seeing the new space\'s last person', async () => {
+    await DataBase.init();
+    const calls: string[] = [];
+    const seen: [ContentKind, () => number][] = [
+      ['album', () => ResourceListStore.store.list.length],
+      ['note', () => NoteListStore.store.list.length],
+      ['person', () => PersonDataStore.store.currentPersonId],
+      ['record', () => RecordListStore.store.list.length],
+    ];
+    for (const [kind, read] of seen) {
+      class Tab {
+        resetList(): void {
+          calls.push(`${kind}:${read()}`);
+        }
+      }
+      ContentControllers.bind(kind, Tab);
+      Registry.put(Tab, new Tab());
+    }
+    await NoteListStore.store.add(new NoteListItem({ id: 1 }));
+    await PebbleDivisionListStore.store.add('2468');
+    vault.storage.setItem('app_dev_2_current_person_id', JSON.stringify('6'));
+    await PebbleDivisionListStore.store.change(PebbleDivisionListStore.store.list[1]!);
+    expect(calls).toEqual(['album:0', 'note:0', 'person:6', 'record:0']);
   });
 });
