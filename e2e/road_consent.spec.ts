@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { acceptConsent, consentTitle, homeTabLabels } from './road_helpers';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { acceptConsent, consentTitle, homeTabLabels, settled, tapText } from './road_helpers';
 
 test.describe('first start', () => {
   test('shows the consent card and nothing else', async ({ page }) => {
@@ -86,7 +86,7 @@ test.describe('first start', () => {
 });
 
 test.describe('links in a document', () => {
-  async function openDocument(page: import('@playwright/test').Page) {
+  async function openDocument(page: Page) {
     await page.goto('/');
     await page.getByRole('link', { name: '《隐私政策》' }).click();
     const frame = page.frameLocator('[data-page="webview"] iframe');
@@ -94,7 +94,7 @@ test.describe('links in a document', () => {
     return frame;
   }
 
-  async function follow(frame: import('@playwright/test').FrameLocator, href: string): Promise<void> {
+  async function follow(frame: FrameLocator, href: string): Promise<void> {
     await frame.locator('body').evaluate((body, link) => {
       const anchor = document.createElement('a');
       anchor.href = link;
@@ -104,7 +104,7 @@ test.describe('links in a document', () => {
     }, href);
   }
 
-  const routeNames = (page: import('@playwright/test').Page) =>
+  const routeNames = (page: Page) =>
     page.evaluate(() => (window as unknown as { pebbleE2E: { routeNames(): string[] } }).pebbleE2E.routeNames());
 
   test('"demo:/app/" opens the about page, and the document is still there after it', async ({ page }) => {
@@ -121,7 +121,7 @@ test.describe('links in a document', () => {
     await follow(frame, 'demo:/app/home_page');
     await expect(page.getByText('这个页面不存在哟～')).toBeVisible();
     await expect.poll(() => routeNames(page)).toEqual(['/index', '/webview_page', '/notFound']);
-    await page.getByText('返回', { exact: true }).last().click({ force: true });
+    await tapText(page, '返回');
     await expect.poll(() => routeNames(page)).toEqual(['/index', '/webview_page']);
     await follow(frame, 'demo:/app/no_such_page');
     await expect.poll(() => routeNames(page)).toEqual(['/index', '/webview_page', '/notFound']);
@@ -143,9 +143,11 @@ test.describe('links in a document', () => {
     const bar = page.locator('[data-page="webview"]');
     await expect(bar.getByText('用户协议', { exact: true })).toBeVisible();
     const barBack = bar.locator('img[src*="arrow_left"]');
+    await settled(page);
     await barBack.click({ force: true });
     await expect(frame.getByRole('heading', { name: '藏珍匣隐私政策' })).toBeVisible();
     await expect.poll(() => routeNames(page)).toEqual(['/index', '/webview_page']);
+    await settled(page);
     await barBack.click({ force: true });
     await expect.poll(() => routeNames(page)).toEqual(['/index']);
   });

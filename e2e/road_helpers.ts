@@ -18,9 +18,15 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   await setPageVisibility(page, 'visible');
 }
 
+/** Waits until no page is sliding in or out, so that a tap lands where the target rests. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.pc-route[data-route-phase="entering"], .pc-route[data-route-phase="exiting"]')).toHaveCount(0);
+}
+
 /** Taps a kit button by its label; the label lies under the layer that takes the touches. */
 export async function tapText(page: Page, label: string): Promise<void> {
-  await page.getByText(label, { exact: true }).click({ force: true });
+  await settled(page);
+  await page.getByText(label, { exact: true }).last().click({ force: true });
 }
 
 /** Types digits on the keypad of the lock screen that is on top. */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { acceptConsent, expectHome, leaveAndReturn, setPageVisibility, setUpVault, typeDigits } from './road_helpers';
+import { acceptConsent, expectHome, leaveAndReturn, setPageVisibility, setUpVault, tapText, typeDigits } from './road_helpers';
 
 test.describe('setting the password', () => {
   test('a confirmation that differs goes back to setting it', async ({ page }) => {
@@ -87,7 +87,7 @@ test.describe('the home screen', () => {
   test('switching tabs shows the chosen tab and keeps the others mounted', async ({ page }) => {
     await setUpVault(page);
     await expect(page.locator('[data-home-tab="0"]')).not.toHaveAttribute('aria-hidden', 'true');
-    await page.getByText('备忘', { exact: true }).click({ force: true });
+    await tapText(page, '备忘');
     await expect(page.locator('[data-home-tab="3"]')).not.toHaveAttribute('aria-hidden', 'true');
     await expect(page.locator('[data-home-tab="0"]')).toHaveAttribute('aria-hidden', 'true');
     await expect(page.locator('[data-home-tab]')).toHaveCount(5);
