@@ -175,6 +175,7 @@ function Showcase(): ReactNode {
             text="一行显示：这是一段很长很长的文字，会在行尾以省略号结束，而不是换到下一行继续显示出来。"
             lines={1}
           />
+          <QdText text={'分行显示：第一行\n第二行'} />
           <QdText text="两行显示：这是一段很长很长的文字，会在第二行的末尾以省略号结束，后面的内容不会显示出来，无论它有多长多长多长多长多长。" lines={2} />
         </div>
         <QdIconText icon={<QdIcon icon={QdIcons.edit} size={sa(48)} color={QdColor.brand} />} text="编辑" gap={sa(8)} textStyle={{ color: QdColor.text, fontSize: sa(24) }} onPressed={on('icon-text')} />

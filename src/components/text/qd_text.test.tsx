@@ -49,6 +49,15 @@ describe('QdText lines', () => {
     expect(textEl({ text: 'x', lines: 3 }).style.getPropertyValue('-webkit-line-clamp')).toBe('3');
   });
 
+  it.each([
+    ['without lines', undefined],
+    ['with three lines', 3],
+  ])('%s keeps the line breaks and spaces of the text', (_name, lines) => {
+    const el = textEl({ text: '标题：  甲\n说明：乙', lines });
+    expect(el.style.whiteSpace).toBe('pre-wrap');
+    expect(el.textContent).toBe('标题：  甲\n说明：乙');
+  });
+
   it('without lines every line shows and overflow is visible', () => {
     const style = textEl({ text: 'x' }).style;
     expect(style.overflow).toBe('visible');

@@ -46,10 +46,12 @@ export function createTextStyle(p: QdTextProps): TextStyle {
   return result;
 }
 
+// A text keeps its line breaks and spaces as written ("a\nb" is two lines); only a one-line text runs them together.
 function lineCss(lines: number | undefined): CSSProperties {
-  if (lines === undefined) return { overflowWrap: 'anywhere', overflow: 'visible' };
+  if (lines === undefined) return { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', overflow: 'visible' };
   if (lines <= 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   return {
+    whiteSpace: 'pre-wrap',
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: lines,
