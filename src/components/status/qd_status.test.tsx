@@ -26,4 +26,9 @@ describe('QdStatus', () => {
     expect(container.querySelector<HTMLElement>('[data-qd="margin"]')!.style.padding).toBe('12px');
     expect(getByText('空').parentElement!.style.padding).toBe('6px');
   });
+
+  it('keeps the line breaks of both texts', () => {
+    const { getByText } = render(<QdStatus icon={<i />} text={'加载失败\n请重试'} subText={'网络\n不可用'} />);
+    for (const text of ['加载失败', '网络']) expect(getByText(text, { exact: false }).style.whiteSpace).toBe('pre-wrap');
+  });
 });

@@ -21,7 +21,7 @@ export interface QdStatusProps {
 function line(text: string, style: TextStyle | undefined, padding: EdgeInsets | undefined, align?: TextAlign): ReactNode {
   return (
     <div style={{ padding: padding ? insetsToCss(padding) : undefined }}>
-      <div style={{ ...textStyleToCss(style ?? {}), textAlign: align }}>{text}</div>
+      <div style={{ ...textStyleToCss(style ?? {}), textAlign: align, whiteSpace: 'pre-wrap' }}>{text}</div>
     </div>
   );
 }
