@@ -464,6 +464,21 @@ describe('entries restore and purge cannot use', () => {
     expect(await vault.fileSystem.exists(item.path!)).toBe(true);
   });
 
+  it('a resource without an id is refused, on add and on restore, so its list file stays loadable', async () => {
+    const before = await vault.read(`/pebble_group/${home.dirName}/resource/resource_list.json`);
+    await expect(ResourceListStore.store.add(new ResourceItem({ name: 'a.jpg' }))).rejects.toThrow('缺少编号');
+    const item = await makeResource();
+    await ResourceListStore.store.delete([item]);
+    const entry = DeleteListStore.store.list[0]!;
+    vault.storage.setItem(entry.cacheKey!, JSON.stringify(JSON.stringify({ name: item.name, path: item.path })));
+    expect(await DeleteListStore.store.batchRestore([entry])).toEqual({ done: 0, failed: 1 });
+    expect(ResourceListStore.store.list.length).toBe(0);
+    expect(DeleteListStore.store.list).toEqual([entry]);
+    expect(JSON.parse(await vault.read(`/pebble_group/${home.dirName}/resource/resource_list.json`)).list ?? []).toEqual(
+      JSON.parse(before).list ?? [],
+    );
+  });
+
   it('a purge whose resource directory still holds another file fails, keeps the entry and its stored record', async () => {
     const item = await makeResource();
     await vault.fileSystem.writeText(`${item.dirPath}/other.txt`, 'x');

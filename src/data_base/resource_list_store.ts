@@ -56,10 +56,13 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
     this.idMap.replace(result.list.map((item) => [item.id as number, true]));
   }
 
+  // a resource without an id would make its list file refuse to load at the next start
   override add(item: ResourceItem): Promise<void> {
+    const id = item.id;
+    if (id === undefined) return Promise.reject(new Error(`资源 ${item.name ?? ''} 缺少编号`));
     runInAction(() => {
       this.list.push(item);
-      if (item.id !== undefined) this.idMap.set(item.id, true);
+      this.idMap.set(id, true);
     });
     return this.save();
   }
@@ -91,8 +94,10 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
   override async restore(entry: DeleteItem): Promise<ResourceItem | undefined> {
     const item = ResourceListStore.recordOf(entry);
     if (!item) return undefined;
+    const id = item.id;
+    if (id === undefined) throw new Error(`回收站条目 ${entry.deleteId ?? ''} 的资源缺少编号`);
     await this.restoreItem(entry, item, () => {
-      if (item.id !== undefined) this.idMap.set(item.id, true);
+      this.idMap.set(id, true);
     });
     return item;
   }
