@@ -58,6 +58,7 @@ test('a long press runs the long-press action and no tap', async ({ page }) => {
 
 test('a pressed-state button shows its pressed label style while held', async ({ page }) => {
   const label = page.getByText('按下态');
+  await label.scrollIntoViewIfNeeded();
   const rect = (await label.boundingBox())!;
   await page.mouse.move(rect.x + rect.width / 2, rect.y + rect.height / 2);
   await page.mouse.down();
