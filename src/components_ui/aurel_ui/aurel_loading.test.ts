@@ -87,6 +87,15 @@ describe('loading box', () => {
     expect(up()).toBeNull();
   });
 
+  it('a second dismiss while the box fades out still lets it go', () => {
+    AurelUI.showLoading();
+    AurelUI.dismiss();
+    vi.advanceTimersByTime(100);
+    AurelUI.dismiss();
+    vi.advanceTimersByTime(100);
+    expect(up()).toBeNull();
+  });
+
   it('dismiss with nothing up only resets the state', () => {
     AurelUI.dismiss();
     expect(up()).toBeNull();

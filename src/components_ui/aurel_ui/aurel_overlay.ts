@@ -106,9 +106,10 @@ export class AurelOverlay {
 
   /** Fades out whatever is up; touches pass through at once. */
   static dismiss = action((): void => {
-    AurelOverlay._clearTimer();
     const entry = AurelOverlay._state.entry;
+    // a view already fading out keeps its timer, which takes it away
     if (!entry || entry.leaving) return;
+    AurelOverlay._clearTimer();
     entry.leaving = true;
     AurelOverlay._timer = setTimeout(
       action(() => {
