@@ -78,4 +78,20 @@ describe('QdText tap', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
+
+  it('takes taps on the text, not on its margin', () => {
+    vi.useFakeTimers();
+    const onPressed = vi.fn();
+    const { container } = render(<QdText text="链接" marginAll={10} onPressed={onPressed} />);
+    const press = (el: Element): void => {
+      fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
+      fireEvent.pointerUp(window, { pointerId: 1 });
+      vi.advanceTimersByTime(600);
+    };
+    press(container.querySelector('[data-qd="margin"]')!);
+    expect(onPressed).not.toHaveBeenCalled();
+    press(container.querySelector('[data-qd="text"]')!);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
 });
