@@ -14,12 +14,6 @@ export function insetsOnly(sides: Partial<EdgeInsets>): EdgeInsets {
   return { left: sides.left ?? 0, top: sides.top ?? 0, right: sides.right ?? 0, bottom: sides.bottom ?? 0 };
 }
 
-export function insetsSymmetric(sides: { horizontal?: number; vertical?: number }): EdgeInsets {
-  const h = sides.horizontal ?? 0;
-  const v = sides.vertical ?? 0;
-  return { left: h, top: v, right: h, bottom: v };
-}
-
 /** CSS shorthand "top right bottom left" in px. */
 export function insetsToCss(insets: EdgeInsets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
