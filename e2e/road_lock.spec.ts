@@ -58,6 +58,19 @@ test.describe('the lock comes back', () => {
     await expectHome(page);
   });
 
+  test('leaving right after the last digit still finds the lock on top on return', async ({ page }) => {
+    await setUpVault(page);
+    await page.reload();
+    await expect(page.getByText('验证密码', { exact: true })).toBeVisible();
+    await typeDigits(page, '123');
+    await typeDigits(page, '4');
+    await leaveAndReturn(page);
+    const top = page.locator('.pc-route').last();
+    await expect(top.getByText('验证密码', { exact: true })).toBeVisible();
+    await typeDigits(page, '1234');
+    await expectHome(page);
+  });
+
   test('hiding twice quickly shows one lock screen', async ({ page }) => {
     await setUpVault(page);
     await setPageVisibility(page, 'hidden');

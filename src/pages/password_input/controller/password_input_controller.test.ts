@@ -8,6 +8,7 @@ import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list
 import { AppFileSystem } from '../../../platform/app_file_system';
 import { FileWorkQueue } from '../../../platform/file_work_queue';
 import { MemoryFileSystem } from '../../../platform/memory_file_system';
+import { AppNavigator } from '../../../platform/navigator/app_navigator';
 import { Registry } from '../../../platform/registry';
 import { HomeController } from '../../home/controller/home_controller';
 import { VaultRunProbe } from '../utils/vault_run_probe';
@@ -93,13 +94,14 @@ describe('choosing the space by the typed password', () => {
   it('the current space only closes the lock screen; another one is opened and everything above home closes', async () => {
     await spaces('1111', '2222');
     Registry.put(HomeController, new HomeController());
-    const route = { navigator: { pop: vi.fn() } };
-    route.navigator.pop.mockReturnValue(true);
-    const made = await controller(undefined, route);
-    await typeAll(made, '1111');
-    expect(route.navigator.pop).toHaveBeenCalledWith(route);
+    const navigator = new AppNavigator({ initialRoute: { name: '/home_page', build: () => null, transition: 'none' } });
+    const pushLock = () => navigator.push({ name: '', build: () => null, transition: 'none', onTop: true });
+    const lock = pushLock();
+    await typeAll(await controller(undefined, lock), '1111');
+    expect(lock.isActive).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
     expect(nav.backTo).not.toHaveBeenCalled();
-    await typeAll(await controller(undefined, route), '2222');
+    await typeAll(await controller(undefined, pushLock()), '2222');
     expect(divisions().currentDivision).toBe(divisions().list[1]);
     expect(nav.backTo).toHaveBeenCalledTimes(1);
   });
@@ -173,6 +175,21 @@ describe('one check at a time', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(nav.offAllNamed).toHaveBeenCalledTimes(1);
     expect(made.inputPassword).toBe('1111');
+  });
+});
+
+describe('leaving the app during the wait', () => {
+  it('a lock pushed over this one meanwhile stays on top: nothing opens, no space changes', async () => {
+    await spaces('1111', '2222');
+    const navigator = new AppNavigator({ initialRoute: { name: '/index', build: () => null, transition: 'none' } });
+    const made = await controller(undefined, navigator.current);
+    for (const digit of '2222') made.addDigit(digit);
+    const lock = navigator.push({ name: '', build: () => null, transition: 'none', onTop: true });
+    await vi.advanceTimersByTimeAsync(unlockDelayMs);
+    expect(nav.offAllNamed).not.toHaveBeenCalled();
+    expect(divisions().currentDivision).toBe(divisions().list[0]);
+    expect(lock.isActive).toBe(true);
+    expect(made.inputPassword).toBe('');
   });
 });
 

@@ -256,6 +256,14 @@ export class PasswordInputController extends BaseMvcController {
     if (current?.pebbleDivisionPwd === typed) current.pebbleDivisionPwd = '';
   }
 
+  private _coveredByAnotherLock(): boolean {
+    const route = this._route;
+    if (!route) return false;
+    const routes = route.navigator.routes;
+    const index = routes.indexOf(route);
+    return index >= 0 && routes.slice(index + 1).some((above) => above.onTop);
+  }
+
   private async _checkPasswordAndJump(typed: string): Promise<boolean> {
     const store = PebbleDivisionListStore.store;
     const division = divisionOfPassword(store.list, typed);
@@ -268,6 +276,11 @@ export class PasswordInputController extends BaseMvcController {
       return true;
     }
     await wait(unlockDelayMs);
+    if (this._coveredByAnotherLock()) {
+      // the app was left meanwhile: the lock now on top is the one to pass
+      this._clearInput();
+      return true;
+    }
     if (!isOther) {
       this.backToHome();
       return true;

@@ -132,7 +132,9 @@ export class PasswordInputPageState extends BaseMvcPageState<PasswordInputPage, 
     const route = this.route;
     if (route) this._undoGuard = this._twoBackExit.guard(route);
     const controller = new PasswordInputController();
+    // Under its own tag: the re-lock may lay a second lock page over the start-up one.
     void this.createController(controller, {
+      useTag: true,
       onInitCb: () => {
         const mode = this.widget.passwordInputTypeIndex;
         if (mode !== undefined) controller.applyMode(mode);
