@@ -103,6 +103,34 @@ describe('sheet buttons', () => {
   });
 });
 
+describe('sheet body and barrier', () => {
+  it.each<[string, Parameters<typeof AurelUI.sheet>[2], string | null]>([
+    ['a message', { message: '选中的资源将移动' }, '选中的资源将移动'],
+    ['a blank message', { message: '  ' }, null],
+    ['a child and a message', { message: '选中的资源将移动', child: <em>自选内容</em> }, '自选内容'],
+  ])('with %s shows %s', async (_label, options, body) => {
+    await opened(() => AurelUI.sheet(() => undefined, '标题', options));
+    const dialog = document.querySelector('[data-qd="dialog"]')!;
+    // title, body, buttons, bottom spacer
+    const parts = [...dialog.children].map((el) => el.textContent);
+    expect(parts).toEqual(['标题', ...(body === null ? [] : [body]), '取消确定', '']);
+  });
+
+  it.each<[string, boolean | undefined, number]>([
+    ['not dismissible by default', undefined, 2],
+    ['dismissible', true, 1],
+  ])('%s: a tap on the dimmed area leaves %i routes', async (_label, isDismissible, routes) => {
+    await opened(() => AurelUI.sheet(() => undefined, '标题', { isDismissible }));
+    const barrier = document.querySelector('[data-qd="popup-area"]')!.firstElementChild!;
+    await act(async () => {
+      fireEvent.pointerDown(barrier, { pointerId: 1, isPrimary: true, button: 0 });
+      fireEvent.pointerUp(window, { pointerId: 1 });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(depth()).toBe(routes);
+  });
+});
+
 describe('centred dialog', () => {
   it('closes after its callback whatever the callback answers', async () => {
     const onMain = vi.fn(() => false);
