@@ -21,13 +21,15 @@ function draw(view: ReactNode): HTMLElement {
 describe('navBar', () => {
   const gapOf = (root: HTMLElement): number => parseFloat(root.querySelector<HTMLElement>('[data-qd="nav-bar"] > div')!.style.columnGap);
 
-  it.each<[string, Parameters<typeof navBar>[0], number]>([
-    ['back arrow by default', { title: 't' }, 0],
-    ['no back and no left items', { title: 't', hasBack: false }, 24],
-    ['left items', { title: 't', hasBack: false, leftBarItems: [<i key="x">x</i>] }, 2],
-    ['an empty left list', { title: 't', leftBarItems: [] }, 0],
-  ])('title margin with %s', (_label, options, margin) => {
-    expect(gapOf(draw(navBar(options)))).toBeCloseTo(r(margin));
+  it.each<[string, Parameters<typeof navBar>[0], number, boolean]>([
+    ['back arrow by default', { title: 't' }, 0, true],
+    ['no back and no left items', { title: 't', hasBack: false }, 24, false],
+    ['left items', { title: 't', hasBack: false, leftBarItems: [<i key="x">x</i>] }, 2, false],
+    ['an empty left list', { title: 't', leftBarItems: [] }, 0, true],
+  ])('title margin with %s', (_label, options, margin, arrow) => {
+    const root = draw(navBar(options));
+    expect(gapOf(root)).toBeCloseTo(r(margin));
+    expect(root.querySelector('img[src="assets/aurel/arrow_left.svg"]') !== null).toBe(arrow);
   });
 
   it('adds a 14 r space after right items, and nothing for an empty list', () => {
