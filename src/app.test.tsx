@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _AppState } from './app';
 import { ScreenAdapter } from './common/config/screen_adapter';
+import { sa } from './common/config/size_and_font';
 import { UiConfig } from './common/config/ui_config';
 import { NoticeEventType } from './common/notice/notice_event_type';
 import { NoticeUtil } from './common/notice/notice_util';
@@ -15,6 +16,8 @@ import { AdvancedSettingStore } from './common/store/advanced_setting_store';
 import { SettingStore } from './common/store/setting_store';
 import { UserStore } from './common/store/user_store';
 import { QdPopupPanel } from './components/popup/qd_popup_panel';
+import { AurelOverlay } from './components_ui/aurel_ui/aurel_overlay';
+import { DeleteListStore } from './data_base/delete_list_store';
 import { PebbleDivisionItem } from './data_base/pebble_division_item';
 import { PebbleDivisionListStore } from './data_base/pebble_division_list_store';
 import type { AppNavigator } from './platform/navigator/app_navigator';
@@ -144,6 +147,44 @@ describe('re-lock when the app goes inactive', () => {
     expect(events).toEqual(['paused', 'resumed']);
     NoticeUtil.off(NoticeEventType.appLifecycleStatePaused, paused);
     NoticeUtil.off(NoticeEventType.appLifecycleStateResumed, resumed);
+  });
+});
+
+describe('the shell', () => {
+  it('sizes the loading box in design units again after every resize', () => {
+    AurelOverlay.setStyle({ fontSize: 1, indicatorSize: 1, radius: 1 });
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(AurelOverlay.style).toMatchObject({
+      contentPadding: { left: sa(24), top: sa(24), right: sa(24), bottom: sa(24) },
+      textPadding: { left: 0, top: 0, right: 0, bottom: sa(8) },
+      fontSize: sa(30),
+      indicatorSize: sa(80),
+      radius: sa(24),
+    });
+  });
+
+  it('runs the trash purge on resume, not on pause', async () => {
+    const autoClear = vi.fn(async () => undefined);
+    Registry.put(DeleteListStore, { autoClear } as unknown as DeleteListStore, { permanent: true });
+    await state.didChangeAppLifecycleState('paused');
+    expect(autoClear).not.toHaveBeenCalled();
+    await state.didChangeAppLifecycleState('resumed');
+    expect(autoClear).toHaveBeenCalledTimes(1);
+  });
+
+  it('pops the lock screen without dropping an extra queued on a route', async () => {
+    await act(async () => {
+      void state.didChangeAppLifecycleState('inactive');
+    });
+    PageConfig.pageToPage.extraList.push({ id: 'A' });
+    expect(navigator.current.onTop).toBe(true);
+    act(() => {
+      navigator.pop(navigator.current);
+    });
+    expect(PageConfig.pageToPage.extraList).toEqual([{ id: 'A' }]);
+    PageConfig.pageToPage.extraList.length = 0;
   });
 });
 
