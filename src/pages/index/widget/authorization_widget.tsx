@@ -11,14 +11,9 @@ import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
-import { WebviewParams } from '../../webview/model/webview_params';
+import { privacyPolicyParams, userAgreementParams } from '../../webview/model/policy_documents';
+import type { WebviewParams } from '../../webview/model/webview_params';
 import { leaveApp } from '../utils/leave_app';
-
-export const userAgreementParams = (): WebviewParams =>
-  new WebviewParams({ title: '用户协议', assetPath: 'assets/images/pebble_user_agreement.html' });
-
-export const privacyPolicyParams = (): WebviewParams =>
-  new WebviewParams({ title: '隐私政策', assetPath: 'assets/images/pebble_privacy_policy.html' });
 
 function openDocument(params: WebviewParams): void {
   void PageUtil.toNamed(PageConfig.webviewPage, { arguments: { webviewParams: params } });
