@@ -21,6 +21,8 @@ const plan = {
   blockPop: false,
   useTag: false,
   initCb: vi.fn(),
+  /** While set, `requestData` waits for it. */
+  hold: undefined as Promise<void> | undefined,
 };
 
 class ProbeController extends BaseMvcController {
@@ -36,6 +38,7 @@ class ProbeController extends BaseMvcController {
       plan.requestFails--;
       throw new Error('requestData broke');
     }
+    await plan.hold;
     return plan.status;
   }
 }
@@ -72,14 +75,17 @@ class ProbeState extends BaseMvcPageState<ProbePage, ProbeController> {
   }
 }
 
-/** Taps the fail view's "刷新" button and lets the reload run. */
-async function tapReload(): Promise<void> {
-  const label = screen.getByText('刷新');
+async function tap(target: Element): Promise<void> {
   await act(async () => {
-    fireEvent.pointerDown(label, { pointerId: 1, isPrimary: true, button: 0 });
+    fireEvent.pointerDown(target, { pointerId: 1, isPrimary: true, button: 0 });
     fireEvent.pointerUp(window, { pointerId: 1 });
     await vi.advanceTimersByTimeAsync(600);
   });
+}
+
+/** Taps the fail view's "刷新" button and lets the reload run. */
+async function tapReload(): Promise<void> {
+  await tap(screen.getByText('刷新'));
 }
 
 const reports: unknown[] = [];
@@ -95,7 +101,7 @@ async function open(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   Registry.reset();
-  Object.assign(plan, { initDataFails: 0, requestFails: 0, status: PageStatus.success, title: undefined, blockPop: false, useTag: false });
+  Object.assign(plan, { initDataFails: 0, requestFails: 0, status: PageStatus.success, title: undefined, blockPop: false, useTag: false, hold: undefined });
   plan.initCb = vi.fn();
   reports.length = 0;
   vi.spyOn(ErrorCatcher, 'current', 'get').mockReturnValue({ reportError: (error: unknown) => reports.push(error) } as unknown as ErrorCatcher);
@@ -121,6 +127,18 @@ describe('the body follows the page status', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('right item') !== null).toBe(status === PageStatus.success);
     expect(plan.initCb).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the loader without the right bar item while the data loads, then the content with it', async () => {
+    plan.title = '标题';
+    let release!: () => void;
+    plan.hold = new Promise((resolve) => (release = resolve));
+    await open();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('right item')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('page content')).toBeTruthy();
+    expect(screen.getByText('right item')).toBeTruthy();
   });
 
   it.each([
@@ -155,12 +173,13 @@ describe('the frame', () => {
     expect(document.querySelectorAll('[data-qd="nav-bar"]')).toHaveLength(1);
   });
 
-  it('refuses the system back while isBlockPop is true; the page’s own back still closes it', async () => {
+  it('refuses the system back while isBlockPop is true; the bar’s back arrow still closes the page', async () => {
     plan.blockPop = true;
+    plan.title = '标题';
     await open();
     expect(navigator.maybePop()).toBe(false);
     expect(navigator.routes).toHaveLength(2);
-    act(() => lastState?.backPressed());
+    await tap(document.querySelector('[data-qd="nav-leading"] img, [data-qd="nav-leading"] svg') as Element);
     expect(navigator.routes).toHaveLength(1);
   });
 
