@@ -194,4 +194,11 @@ describe('menu sheet', () => {
       .filter((border) => border !== '');
     expect(lines).toEqual([`${r(1)}px solid rgb(238, 238, 238)`, `${r(8)}px solid rgb(238, 238, 238)`]);
   });
+
+  it('ends with a 10 r space on a screen without a bottom inset', async () => {
+    expect(ScreenAdapter.bottomInset).toBe(0);
+    await opened(() => AurelUI.sheetMenu(entries()));
+    const end = document.querySelector<HTMLElement>('[data-aurel="sheet-menu"]')!.lastElementChild as HTMLElement;
+    expect(end.style.height).toBe(`${r(10)}px`);
+  });
 });
