@@ -124,3 +124,17 @@ test('start-up shows the app shell on "/index" with the title of the Chinese int
   await expect(page).toHaveTitle('藏珍匣');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
 });
+
+test.describe('with the system in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('pages keep their white canvas', async ({ page }) => {
+    await openApp(page, '');
+    await toNamedUrl(page, '/pageToPage');
+    await expect(topRoute(page)).toHaveAttribute('data-route-name', '/pageToPage');
+    expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(true);
+    await expect(topRoute(page).locator('[data-page-frame]')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    // and dark text on it
+    await expect(topRoute(page).getByText('路由测试页')).toHaveCSS('color', /^rgb\((\d|[1-9]\d|1[01]\d), /);
+  });
+});
