@@ -236,9 +236,15 @@ describe('landscape and portrait', () => {
     await flush();
     expect(state.isFrameTurned).toBe(true);
     expect(document.querySelector('[data-frame-turned]')).not.toBeNull();
-    expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([428, 926]);
+    // the turned frame over the portrait window: its units are those of a rotated screen
+    expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([926, 428]);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([926, 428]);
     act(() => NoticeUtil.emit(NoticeEventType.landscapePortraitEvent, 1));
     await flush();
     expect(document.querySelector('[data-frame-turned]')).toBeNull();
+    expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([428, 926]);
   });
 });

@@ -159,8 +159,8 @@ export class _AppState {
     if (await enterFullscreen()) this._enteredFullscreen = true;
     const rotated = await lockOrientation('landscape-primary');
     if (request !== this._landscapeRequest || rotated) return;
-    // The screen stays portrait: draw the app turned, in the portrait design frame of the real screen.
-    ScreenAdapter.setup(UiConfig.designSize.width, UiConfig.designSize.height);
+    // The screen stays portrait: draw the app turned, keeping the turned design frame, whose units
+    // against the portrait window are those of the upright frame on a rotated screen.
     this._setFrameTurned(true);
   }
 
@@ -171,9 +171,11 @@ export class _AppState {
     if (document.fullscreenElement) await document.exitFullscreen().catch(() => undefined);
   }
 
-  /** The design frame for the present screen, and the loading box's sizes in it. */
+  /** The design frame for the present screen (turned with the app), and the loading box's sizes in it. */
   private readonly _setUpScreen = (): void => {
-    ScreenAdapter.setup(UiConfig.designSize.width, UiConfig.designSize.height);
+    const { width, height } = UiConfig.designSize;
+    if (this.isFrameTurned) ScreenAdapter.setup(height, width);
+    else ScreenAdapter.setup(width, height);
     AurelOverlay.setStyle({
       contentPadding: insetsAll(sa(24)),
       textPadding: { left: 0, top: 0, right: 0, bottom: sa(8) },
