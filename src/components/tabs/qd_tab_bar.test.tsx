@@ -37,6 +37,44 @@ describe('QdTabBar', () => {
     expect(container.querySelector<HTMLElement>('[data-qd="tab-bar"]')!.style.borderBottom).toBe('');
   });
 
+  /** The boxes around tab k's content, from the inside out: behind the tab, the padding, around it, the cell. */
+  function layers(container: HTMLElement, k: number): { inner: HTMLElement; padding: HTMLElement; outer: HTMLElement; cell: HTMLElement } {
+    const inner = container.querySelectorAll('[data-qd="tab-cell"]')[k].querySelector('[data-qd="tab"]')!.parentElement!;
+    const padding = inner.parentElement!;
+    const outer = padding.parentElement!;
+    return { inner, padding, outer, cell: outer.parentElement! };
+  }
+
+  it.each([
+    // current tab, then for tabs 0..3 the outer corners (top-left top-right bottom-right bottom-left)
+    [0, ['0px 9px 0px 0px', '0px 0px 0px 9px', '0px 0px 0px 0px', '0px 0px 0px 0px']],
+    [1, ['0px 0px 9px 0px', '9px 9px 0px 0px', '0px 0px 0px 9px', '0px 0px 0px 0px']],
+    [3, ['0px 0px 0px 0px', '0px 0px 0px 0px', '0px 0px 9px 0px', '9px 0px 0px 0px']],
+  ])('in the card look with tab %i current, rounds the corners towards the current card', (current, corners) => {
+    const controller = new QdTabController({ length: 4, initialIndex: current });
+    const { container } = render(<QdTabBar controller={controller} tabs={['一', '二', '三', '四'].map(qdTab)} outlineType={QdTabBarOutlineType.card} backgroundColor={0xfffafafa} />);
+    expect([0, 1, 2, 3].map((k) => layers(container, k).outer.style.borderRadius)).toEqual(corners);
+    const card = layers(container, current);
+    expect(card.outer.style.background).toBe('rgb(250, 250, 250)');
+    expect(card.cell.style.background).toBe('rgb(231, 231, 231)');
+    expect(layers(container, current === 0 ? 1 : 0).outer.style.background).toBe('rgb(231, 231, 231)');
+    expect(container.querySelector<HTMLElement>('[data-qd="tab-bar"]')!.style.background).toBe('rgb(250, 250, 250)');
+  });
+
+  it('in the capsule look puts the current tab on blue and the others on grey, in a white cell', () => {
+    const { container } = render(<QdTabBar controller={new QdTabController({ length: 3, initialIndex: 1 })} tabs={tabs} outlineType={QdTabBarOutlineType.capsule} />);
+    expect([0, 1, 2].map((k) => layers(container, k).inner.style.background)).toEqual(['rgb(231, 231, 231)', 'rgb(0, 82, 217)', 'rgb(231, 231, 231)']);
+    expect(layers(container, 0).inner.style.borderRadius).toBe(`${sa(32)}px ${sa(32)}px ${sa(32)}px ${sa(32)}px`);
+    expect(layers(container, 0).outer.style.background).toBe('rgb(255, 255, 255)');
+  });
+
+  it('gives a text-only tab 13 more above and below when another tab has an icon', () => {
+    const withIcon = [qdTab('全部'), { ...qdTab('图片'), icon: <i /> }];
+    const { container } = render(<QdTabBar controller={new QdTabController({ length: 2 })} tabs={withIcon} height={120} />);
+    expect(layers(container, 0).padding.style.padding).toBe('21px 8px');
+    expect(layers(container, 1).padding.style.padding).toBe('8px');
+  });
+
   it('is an empty strip without tabs', () => {
     const { container } = render(<QdTabBar controller={new QdTabController({ length: 0 })} tabs={[]} />);
     expect(container.querySelector<HTMLElement>('[data-qd="tab-strip"]')!.style.height).toBe(`${46 + sa(4)}px`);
