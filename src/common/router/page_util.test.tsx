@@ -158,6 +158,18 @@ describe('extras and tags', () => {
     expect(detail.extraList).toEqual([{ id: 'C' }]);
   });
 
+  it('takes the later of two table entries with the same url, for pages and for extras', async () => {
+    const later = new PageInfo('/detail', '详情二', () => <OtherPage />);
+    PageHandler.initListMap([home, detail, later, notFound]);
+    void PageUtil.toNamed(later, { extra: { id: 'A' }, preventDuplicates: false });
+    await settle();
+    expect(started.at(-1)?.controller).toBeInstanceOf(OtherController);
+    later.extraList.push({ id: 'B' });
+    detail.extraList.push({ id: 'C' });
+    PageHandler.removeExtraLast('/detail');
+    expect([later.extraList, detail.extraList]).toEqual([[], [{ id: 'C' }]]);
+  });
+
   it('queues nothing while there is no navigator', async () => {
     cleanup();
     await expect(PageUtil.toNamed(detail, { extra: { id: 'A' }, preventDuplicates: false })).resolves.toBeUndefined();
