@@ -119,4 +119,24 @@ describe('QdInput', () => {
     fireEvent.focus(container.querySelector('input')!);
     expect(container.querySelector('[data-qd="input-row"]')!.lastElementChild!.getAttribute('data-qd')).toBe('input-field');
   });
+
+  it.each([
+    ['horizontal', 'right', 'center', 'flex-end'],
+    ['vertical', 'right', 'center', 'flex-end'],
+    ['horizontal', undefined, 'end', 'flex-start'],
+  ] as const)('places a %s description at the %s edge while its lines follow the field', (direction, descriptionTextAlign, textAlign, alignSelf) => {
+    const { container } = render(<QdInput direction={direction} title="名称" description="说明" descriptionTextAlign={descriptionTextAlign} inputParam={{ textAlign }} />);
+    const description = container.querySelector<HTMLElement>('[data-qd="input-description"]')!;
+    expect(description.style.alignSelf).toBe(alignSelf);
+    expect(description.style.textAlign).toBe(textAlign);
+  });
+
+  it('starts a horizontal description under the field, and a vertical one at the left edge', () => {
+    const { container, rerender } = render(<QdInput title="名称" description="说明" descriptionPadding={{ left: 50, top: 4 }} />);
+    const column = (): HTMLElement => container.querySelector<HTMLElement>('[data-qd="input-description"]')!.parentElement!;
+    expect(column().style.gridColumn).toBe('2');
+    expect(container.querySelector<HTMLElement>('[data-qd="input-description"]')!.style.padding).toBe('4px 0px 0px');
+    rerender(<QdInput direction="vertical" title="名称" description="说明" />);
+    expect(column().style.gridColumn).toBe('');
+  });
 });
