@@ -46,6 +46,8 @@ test('removing the last cards leaves manage mode and shows the empty view with "
   await expect(list.getByText('暂无数据')).toBeVisible();
   await expect(list.getByText('添加')).toBeVisible();
   await expect(list.getByText('完成')).toHaveCount(0);
+  // no add or manage icon over an empty list
+  await expect(list.locator('[data-qd="nav-trailing"] img')).toHaveCount(0);
 });
 
 test('"恢复" acts only on the selection, and restored cards leave it', async ({ page }) => {
