@@ -67,6 +67,9 @@ function Inputs({ log }: { log: (line: string) => void }): ReactNode {
         rightWidget={(focus) => <span data-testid="eye" style={{ fontSize: 12, color: focus ? '#0052D9' : '#999' }}>显示</span>}
         inputParam={{ hintText: '请输入密码', obscureText: true }}
       />
+      <div data-testid="input-untitled">
+        <QdInput description="没有标题时说明从左边开始" inputParam={{ hintText: '无标题' }} />
+      </div>
     </Section>
   );
 }
@@ -131,7 +134,12 @@ function Swipes({ log }: { log: (line: string) => void }): ReactNode {
 function Cells(): ReactNode {
   return (
     <Section title="单元格">
-      <QdCell title="必填项" required rightIcon={QdIcons.help_circle_filled} note="备注文字" />
+      <div data-testid="cell-required">
+        <QdCell title="必填项" required rightIcon={QdIcons.help_circle_filled} note="备注文字" />
+      </div>
+      <div data-testid="cell-icons">
+        <QdCell leftIcon={QdIcons.info_circle_filled} rightIcon={QdIcons.help_circle_filled} note="无标题" />
+      </div>
       <QdCell title="很长很长的标题会在一行之后省略号结尾，以免挤压右边的内容" titleLines={1} description="描述最多两行，超出的部分直接裁掉，不显示省略号。描述最多两行，超出的部分直接裁掉。" descriptionLines={2} arrow={false} />
       <QdCell title="无反馈" hover={false} border={false} />
     </Section>
