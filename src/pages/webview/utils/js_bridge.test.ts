@@ -7,6 +7,10 @@ function bridge() {
 }
 
 describe('JsBridge', () => {
+  it('answers exactly the two events a document may send', () => {
+    expect([...bridge().bridge.handlers.keys()]).toEqual(['native:pop-view', 'native:debug-view']);
+  });
+
   it.each([['{"event":"native:pop-view"}'], ['{"event":"native:pop-view","data":"x"}'], ['{"event":"native:pop-view","data":null,"more":1}']])(
     '%s closes the page once',
     async (message) => {

@@ -5,11 +5,19 @@ export class JsBridge extends JsBridgeHandler {
   readonly handlers: ReadonlyMap<string, JsHandler>;
 
   /** `popView` closes the web page's own route. */
-  constructor(popView: () => void) {
+  constructor(private readonly _popView: () => void) {
     super();
     this.handlers = new Map<string, JsHandler>([
-      ['native:pop-view', () => popView()],
-      ['native:debug-view', () => undefined],
+      ['native:pop-view', () => this.popViewHandler()],
+      ['native:debug-view', () => this.debugViewHandler()],
     ]);
   }
+
+  /** Closes the web page, as its back does; the message's data is not read. */
+  popViewHandler(): void {
+    this._popView();
+  }
+
+  /** Kept so that documents may send it; it does nothing. */
+  debugViewHandler(): void {}
 }
