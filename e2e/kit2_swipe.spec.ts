@@ -107,3 +107,34 @@ test('a short sideways drag on a row is a drag, not a tap of the row', async ({ 
   await one.getByText('分段 一').tap();
   await expect(page.getByTestId('log')).toContainText('点 一');
 });
+
+test('scrolling the page with a finger on another cell of the group leaves the open cell open', async ({ page }) => {
+  const one = page.getByTestId('swipe-一');
+  const two = page.getByTestId('swipe-二');
+  const width = (await one.boundingBox())!.width;
+  await drag(page, one, -width * 0.4);
+  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  const before = await page.evaluate(() => window.scrollY);
+  const box = (await two.boundingBox())!;
+  await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: box.x + box.width / 2, y: box.y + box.height / 2 - 150 });
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(before);
+  await page.waitForTimeout(300);
+  expect(await offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  expect(await offsetOf(two)).toBe(0);
+});
+
+test('the blank between icon and label is 8 wide side by side and adds no height one above the other', async ({ page }) => {
+  const three = page.getByTestId('swipe-三');
+  const one = page.getByTestId('swipe-一');
+  const width = (await three.boundingBox())!.width;
+  await drag(page, three, width * 0.25);
+  await expect.poll(() => offsetOf(three)).toBeCloseTo(width * 0.3, 0);
+  const pin = three.locator('[data-qd="swipe-action"]').filter({ hasText: '置顶' });
+  const [pinIcon, pinLabel] = await Promise.all([pin.locator('svg').boundingBox(), pin.getByText('置顶').boundingBox()]);
+  expect(Math.round(pinLabel!.y - (pinIcon!.y + pinIcon!.height))).toBe(0);
+  await drag(page, one, -width * 0.4);
+  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  const edit = one.locator('[data-qd="swipe-action"]').filter({ hasText: '编辑' });
+  const [editIcon, editLabel] = await Promise.all([edit.locator('svg').boundingBox(), edit.getByText('编辑').boundingBox()]);
+  expect(Math.round(editLabel!.x - (editIcon!.x + editIcon!.width))).toBe(Math.round((8 * 926) / 1334));
+});
