@@ -76,6 +76,13 @@ describe('QdInput', () => {
     expect(field.getAttribute('inputmode')).toBe(mode);
   });
 
+  it.each([1, 4, null])('hides the typed characters on one line with maxLines %s', (maxLines) => {
+    const { container } = render(<QdInput inputParam={{ maxLines, obscureText: true }} />);
+    const field = container.querySelector<HTMLElement>('.qd-input-field')!;
+    expect(field.tagName).toBe('INPUT');
+    expect(field.getAttribute('type')).toBe('password');
+  });
+
   it('asks for the keyboard of the input type', () => {
     const { container } = render(<QdInput inputParam={{ inputType: 'number' }} />);
     expect(container.querySelector('input')!.getAttribute('inputmode')).toBe('numeric');

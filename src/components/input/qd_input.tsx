@@ -128,7 +128,8 @@ function TextField({ param, controller, focusNode, onEdited }: FieldProps): Reac
   const composing = useRef(false);
   const maxLines = param.maxLines === undefined ? 1 : param.maxLines;
   const minLines = Math.max(1, param.minLines ?? 1);
-  const multiline = maxLines !== 1;
+  // a text area cannot hide its characters, so a hidden text stays on one line
+  const multiline = maxLines !== 1 && param.obscureText !== true;
   const textStyle = param.textStyle ?? { color: QdColor.text, fontSize: sa(30) };
   const hintStyle = param.hintTextStyle ?? { color: QdColor.secondaryText, fontSize: sa(28) };
   const lineHeight = textStyle.height ?? 1.4;
