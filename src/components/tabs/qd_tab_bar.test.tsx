@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sa } from '../../common/config/size_and_font';
 import { insetsOnly } from '../base/edge_insets';
@@ -73,6 +73,16 @@ describe('QdTabBar', () => {
     const { container } = render(<QdTabBar controller={new QdTabController({ length: 2 })} tabs={withIcon} height={120} />);
     expect(layers(container, 0).padding.style.padding).toBe('21px 8px');
     expect(layers(container, 1).padding.style.padding).toBe('8px');
+  });
+
+  it('dims a disabled tab and takes no tap on it, yet lets it become current from the pages', () => {
+    const controller = new QdTabController({ length: 3 });
+    const { container } = render(<QdTabBar controller={controller} tabs={[tabs[0], { ...tabs[1], enabled: false }, tabs[2]]} />);
+    const cell = (): HTMLElement => container.querySelectorAll<HTMLElement>('[data-qd="tab-cell"]')[1];
+    expect(cell().style.opacity).toBe('0.4');
+    expect(cell().style.pointerEvents).toBe('none');
+    act(() => controller.settle(1));
+    expect(cell().getAttribute('aria-selected')).toBe('true');
   });
 
   it('is an empty strip without tabs', () => {
