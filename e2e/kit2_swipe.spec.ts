@@ -138,3 +138,21 @@ test('the blank between icon and label is 8 wide side by side and adds no height
   const [editIcon, editLabel] = await Promise.all([edit.locator('svg').boundingBox(), edit.getByText('编辑').boundingBox()]);
   expect(Math.round(editLabel!.x - (editIcon!.x + editIcon!.width))).toBe(Math.round((8 * 926) / 1334));
 });
+
+test('the confirm button comes in from the right edge and covers the pane', async ({ page }) => {
+  const one = page.getByTestId('swipe-一');
+  const cell = (await one.boundingBox())!;
+  await drag(page, one, -cell.width * 0.4);
+  await expect.poll(() => offsetOf(one)).toBeCloseTo(-cell.width / 2, 0);
+  const button = one.locator('[data-qd="swipe-confirm-layer"] [data-qd="swipe-action"]');
+  const lefts: number[] = [];
+  await one.getByText('删除', { exact: true }).tap();
+  await expect(button).toBeVisible();
+  lefts.push((await button.boundingBox())!.x);
+  await page.waitForTimeout(300);
+  const rest = (await button.boundingBox())!;
+  expect(lefts[0]).toBeGreaterThanOrEqual(rest.x);
+  expect(rest.x).toBeCloseTo(cell.x + cell.width / 2, 0);
+  expect(rest.x + rest.width).toBeCloseTo(cell.x + cell.width, 0);
+  expect(rest.height).toBeCloseTo(cell.height, 0);
+});
