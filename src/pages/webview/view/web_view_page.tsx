@@ -117,8 +117,10 @@ export class WebViewWidgetState extends BaseMvcPageState<WebViewPage, WebViewPag
 
   override initState(): void {
     super.initState();
-    this._controller.updateProgress(loadingProgress);
     void this.createController(this._controller, { useTag: true });
+    // initData has set the params by now; a page with no document has no load to show
+    const assetPath = this._controller.params.assetPath;
+    if (assetPath !== undefined && assetPath !== '') this._controller.updateProgress(loadingProgress);
   }
 
   /** The bar's back: one step back in the document's history, else the page closes. */
