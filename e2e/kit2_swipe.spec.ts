@@ -145,14 +145,12 @@ test('the confirm button comes in from the right edge and covers the pane', asyn
   await drag(page, one, -cell.width * 0.4);
   await expect.poll(() => offsetOf(one)).toBeCloseTo(-cell.width / 2, 0);
   const button = one.locator('[data-qd="swipe-confirm-layer"] [data-qd="swipe-action"]');
-  const lefts: number[] = [];
   await one.getByText('删除', { exact: true }).tap();
   await expect(button).toBeVisible();
-  lefts.push((await button.boundingBox())!.x);
-  await page.waitForTimeout(300);
+  const first = (await button.boundingBox())!.x;
+  await expect.poll(async () => Math.round((await button.boundingBox())!.x)).toBe(Math.round(cell.x + cell.width / 2));
   const rest = (await button.boundingBox())!;
-  expect(lefts[0]).toBeGreaterThanOrEqual(rest.x);
-  expect(rest.x).toBeCloseTo(cell.x + cell.width / 2, 0);
+  expect(first).toBeGreaterThanOrEqual(rest.x);
   expect(rest.x + rest.width).toBeCloseTo(cell.x + cell.width, 0);
   expect(rest.height).toBeCloseTo(cell.height, 0);
 });
