@@ -24,8 +24,12 @@ test.describe('setting the password', () => {
     expect((JSON.parse(list) as { list: { pebbleDivisionPwd: string }[] }).list[0].pebbleDivisionPwd).toBe('1234');
   });
 
-  test('the delete key takes back the last digit', async ({ page }) => {
+  test('the delete key takes back the last digit, and with none does nothing', async ({ page }) => {
     await acceptConsent(page);
+    await page.locator('[data-key="BACK"]').click();
+    await expect(page.locator('[data-password-star]')).toHaveCount(0);
+    await expect(page.locator('[data-password-cell="0"]')).toHaveAttribute('data-next', 'true');
+    await expect(page.getByText('设置密码', { exact: true })).toBeVisible();
     await typeDigits(page, '123');
     await expect(page.locator('[data-password-star]')).toHaveCount(3);
     await page.locator('[data-key="BACK"]').click();
