@@ -60,11 +60,14 @@ describe('QdCell', () => {
   });
 
   it.each([
-    ['https://example.test/a.png', 'https://example.test/a.png'],
-    ['assets/images/a.png', 'assets/images/a.png'],
-  ])('loads the image %s', (image, src) => {
+    ['https://example.test/a.png', 'https://example.test/a.png', true],
+    ['http://example.test/a.png', 'http://example.test/a.png', true],
+    ['assets/images/a.png', 'assets/images/a.png', false],
+  ])('loads the image %s', (image, src, network) => {
     const { container } = render(<QdCell title="行" image={image} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(src);
+    // only a network image shows a spinner while it loads
+    expect(container.querySelector('[data-qd="image-placeholder"]') !== null).toBe(network);
   });
 
   it('starts and ends the line under the row at the padding by default', () => {
