@@ -128,6 +128,9 @@ test.describe('the home screen', () => {
     await page.reload();
     await expectHome(page);
     await expect(page.locator('[data-page="password_input"]')).toHaveCount(0);
+    // the home screen stands in the start-up route itself
+    const routeNames = () => page.evaluate(() => (window as unknown as { pebbleE2E: { routeNames(): string[] } }).pebbleE2E.routeNames());
+    expect(await routeNames()).toEqual(['/index']);
     await leaveAndReturn(page);
     await expect(page.locator('[data-page="password_input"]')).toHaveCount(0);
   });
