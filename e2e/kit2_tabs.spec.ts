@@ -101,3 +101,16 @@ test('a disabled tab is dimmed and takes no tap', async ({ page }) => {
   await expect(disabled).toHaveAttribute('aria-selected', 'false');
   await expect(bar.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a scrolling strip laid out while hidden shows its current tab in the middle once shown', async ({ page }) => {
+  await page.getByTestId('show-late-tabs').click();
+  const bar = page.getByTestId('tabs-late');
+  await bar.scrollIntoViewIfNeeded();
+  const scroller = bar.locator('[data-qd="tab-strip"]');
+  const current = bar.getByRole('tab', { name: '摄影' });
+  await expect(current).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => {
+    const [tab, strip] = await Promise.all([current.boundingBox(), scroller.boundingBox()]);
+    return Math.abs(tab!.x + tab!.width / 2 - (strip!.x + strip!.width / 2));
+  }).toBeLessThan(2);
+});

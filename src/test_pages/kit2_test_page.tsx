@@ -162,6 +162,8 @@ function Tabs(): ReactNode {
   const [capsule] = useState(() => new QdTabController({ length: 3, initialIndex: 1 }));
   const [card] = useState(() => new QdTabController({ length: 3 }));
   const [scrolling] = useState(() => new QdTabController({ length: manyTabs.length }));
+  const [late] = useState(() => new QdTabController({ length: manyTabs.length, initialIndex: 6 }));
+  const [lateShown, setLateShown] = useState(false);
   return (
     <Section title="标签">
       <div data-testid="tabs-filled">
@@ -182,6 +184,12 @@ function Tabs(): ReactNode {
       </div>
       <div style={{ marginTop: 8 }} data-testid="tabs-scrolling">
         <QdTabBar controller={scrolling} tabs={manyTabs} isScrollable labelPadding={{ left: 16, right: 16, top: 8, bottom: 8 }} />
+      </div>
+      <button type="button" data-testid="show-late-tabs" onClick={() => setLateShown(true)}>
+        显示隐藏的标签
+      </button>
+      <div data-testid="tabs-late" style={{ display: lateShown ? 'block' : 'none' }}>
+        <QdTabBar controller={late} tabs={manyTabs} isScrollable labelPadding={{ left: 16, right: 16, top: 8, bottom: 8 }} />
       </div>
       <div style={{ marginTop: 8 }}>
         <QdTabBar controller={card} tabs={['一月', '二月', '三月'].map(qdTab)} outlineType={QdTabBarOutlineType.card} />

@@ -105,6 +105,7 @@ export const QdHorizontalTabBar = observer(function QdHorizontalTabBar(p: QdHori
   const layoutRef = useRef<StripLayout | null>(null);
   layoutRef.current = layout;
   const lastError = useRef<string | null>(null);
+  const viewportHadWidth = useRef(false);
 
   useLayoutEffect(() => {
     const row = rowRef.current;
@@ -123,10 +124,13 @@ export const QdHorizontalTabBar = observer(function QdHorizontalTabBar(p: QdHori
       };
       const prev = layoutRef.current;
       if (prev && prev.rtl === next.rtl && prev.height === next.height && prev.viewportWidth === next.viewportWidth && prev.offsets.join() === next.offsets.join()) return;
-      const first = prev === null;
       layoutRef.current = next;
       setLayout(next);
-      if (first && scroller && p.isScrollable) scroller.scrollLeft = centredOffset(next.offsets, c.index, rtl, next.stripWidth, next.viewportWidth, next.maxScroll, true);
+      // a strip laid out while hidden starts centred once it is shown
+      if (scroller && p.isScrollable && !viewportHadWidth.current) {
+        scroller.scrollLeft = centredOffset(next.offsets, c.index, rtl, next.stripWidth, next.viewportWidth, next.maxScroll, true);
+        viewportHadWidth.current = next.viewportWidth > 0;
+      }
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
