@@ -109,15 +109,17 @@ describe('QdInput', () => {
 
   it('shows the clear icon only with focus and text, and clearing reports the empty text', () => {
     const onChanged = vi.fn();
-    const { container } = render(<QdInput inputParam={{ controller: new QdTextController('abc'), onChanged }} />);
+    const { container } = render(<QdInput countFormat="{num}" inputParam={{ controller: new QdTextController('abc'), onChanged }} />);
     const field = container.querySelector('input')!;
     expect(container.querySelector('[data-qd="input-clear"]')).toBeNull();
+    expect(count(container)).toBe('3');
     fireEvent.focus(field);
     const clear = container.querySelector('[data-qd="input-clear"]')!;
     fireEvent.pointerDown(clear, { pointerId: 1, isPrimary: true, button: 0 });
     fireEvent.pointerUp(window, { pointerId: 1, isPrimary: true, button: 0 });
     expect(field.value).toBe('');
     expect(onChanged).toHaveBeenCalledWith('');
+    expect(count(container)).toBe('0');
     expect(container.querySelector('[data-qd="input-clear"]')).toBeNull();
   });
 
