@@ -5,6 +5,7 @@ import openInBrowser from '@material-symbols/svg-400/outlined/open_in_browser.sv
 import type { ReactNode } from 'react';
 import type { IconData } from '../../../components/icon/icon_data';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { ActionsType } from '../model/actions_type';
 
 function glyph(codePoint: number, svg: string): IconData {
@@ -18,11 +19,19 @@ const actionGlyphs: Readonly<Record<Exclude<ActionsType, ActionsType.custom>, Ic
   [ActionsType.debug]: glyph(0xe868, bugReport),
 };
 
-/** The bar's buttons for the params' actions, in their order; only "close" does something. */
+/**
+ * The bar's buttons for the params' actions, in their order, then a fixed spacer that keeps a
+ * long title off the screen's edge; only "close" does something.
+ */
 export function webBarActions(actions: readonly ActionsType[] | undefined, onClose: () => void): ReactNode[] {
-  return (actions ?? []).map((action, index) => {
-    if (action === ActionsType.custom) return <div key={index} />;
+  const buttons = (actions ?? []).map((action, index) => {
+    if (action === ActionsType.custom) return <div key={index} data-web-action="custom" />;
     const onPressed = action === ActionsType.close ? onClose : () => undefined;
-    return <div key={index}>{AurelUI.navIcon(onPressed, { icon: actionGlyphs[action], color: 0xff000000 })}</div>;
+    return (
+      <div key={index} data-web-action={ActionsType[action]}>
+        {AurelUI.navIcon(onPressed, { icon: actionGlyphs[action], color: 0xff000000 })}
+      </div>
+    );
   });
+  return [...buttons, <div key="spacer" data-web-action="spacer" style={{ width: r(10), flex: 'none' }} />];
 }
