@@ -154,3 +154,18 @@ test('the confirm button comes in from the right edge and covers the pane', asyn
   expect(rest.x + rest.width).toBeCloseTo(cell.x + cell.width, 0);
   expect(rest.height).toBeCloseTo(cell.height, 0);
 });
+
+test('the content follows the finger from where the drag was recognised, without jumping', async ({ page }) => {
+  const one = page.getByTestId('swipe-一');
+  await one.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await one.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  // the first move of 10 is past the slop and starts the drag; the next seven move the content
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 10, y }] });
+  await expect.poll(() => offsetOf(one)).toBe(-70);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+});

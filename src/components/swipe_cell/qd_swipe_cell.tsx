@@ -161,6 +161,8 @@ export function QdSwipeCell({ child, leftPanel, rightPanel, groupTag }: QdSwipeC
     const startY = event.clientY;
     const startOffset = controller.offset;
     let dragging = false;
+    // the content follows the finger from where the drag was recognised, so it does not jump by the slop
+    let originX = startX;
     let takenOver: Event | null = null;
     const samples: { x: number; t: number }[] = [];
     const end = (): void => {
@@ -179,6 +181,7 @@ export function QdSwipeCell({ child, leftPanel, rightPanel, groupTag }: QdSwipeC
         }
         if (Math.abs(dx) <= dragSlop) return;
         dragging = true;
+        originX = e.clientX;
         setConfirmAction(null);
         // the drag takes the touch from the content, as the browser does when it starts a scroll
         const cancel = new PointerEvent('pointercancel', { pointerId, isPrimary: true, bubbles: true });
@@ -187,7 +190,7 @@ export function QdSwipeCell({ child, leftPanel, rightPanel, groupTag }: QdSwipeC
       }
       samples.push({ x: e.clientX, t: e.timeStamp });
       while (samples.length > 2 && e.timeStamp - samples[0].t > velocityWindowMs) samples.shift();
-      controller.dragTo(clampSwipeOffset(startOffset + dx, root.clientWidth, extentsRef.current));
+      controller.dragTo(clampSwipeOffset(startOffset + e.clientX - originX, root.clientWidth, extentsRef.current));
     }
     function onUp(e: PointerEvent): void {
       if (e.pointerId !== pointerId || !root) return;
