@@ -1,6 +1,7 @@
 import { LangObj } from './lang_obj';
 
-const consentNoticeZh = [
+/** The consent card's notice, shown untranslated. */
+export const consentNoticeZh = [
   ' 内的所有条款，特别提示:',
   '1.为向您提供基本服务，我们将会收集、使用必要信息。',
   '2.在您同意APP隐私政策后，我们将进行集成SDK的初始化工作，会收集您的MAC地址、IMEI、设备序列号、OAID、Android ID、HarmonyOS NEXT(ID/设备号/系统信息)、SIM卡序列号、IMSI、IP、SN、传感器信息和已安装的APP信息，以保障App正常数据统计和安全风控。',
