@@ -3,14 +3,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { App } from '../app';
 import { AppConfig } from '../common/config/app_config';
 import { StorageUtil } from '../common/storage/storage_util';
-import { AdvancedSettingStore } from '../common/store/advanced_setting_store';
-import { SettingStore } from '../common/store/setting_store';
-import { UserStore } from '../common/store/user_store';
+import { registerSettingsStores } from '../common/store/register_settings_stores';
 import { DataBase } from '../data_base/data_base';
 import { PebbleDivisionListStore } from '../data_base/pebble_division_list_store';
 import { AppFileSystem } from '../platform/app_file_system';
 import { MemoryFileSystem } from '../platform/memory_file_system';
-import { Registry } from '../platform/registry';
 
 // Test-only: the app shell over an in-memory vault whose main space has a password
 // (test.html?page=app; "&password=" leaves it without one).
@@ -18,9 +15,7 @@ import { Registry } from '../platform/registry';
 async function setUp(password: string): Promise<void> {
   AppFileSystem.set(new MemoryFileSystem());
   await StorageUtil.init();
-  Registry.put(UserStore, new UserStore().init(), { permanent: true });
-  Registry.put(SettingStore, new SettingStore().init(), { permanent: true });
-  Registry.put(AdvancedSettingStore, new AdvancedSettingStore().init(), { permanent: true });
+  registerSettingsStores();
   await AppConfig.initByStart();
   await DataBase.init();
   const main = PebbleDivisionListStore.store.list[0];
