@@ -18,17 +18,21 @@ async function drag(page: Page, cell: Locator, dx: number): Promise<void> {
   await swipe(page, { x, y }, { x: x + dx, y });
 }
 
+/** Drags the cell's right pane open and waits until it stands half open; gives the cell's width. */
+async function openRight(page: Page, cell: Locator): Promise<number> {
+  const width = (await cell.boundingBox())!.width;
+  await drag(page, cell, -width * 0.4);
+  await expect.poll(() => offsetOf(cell)).toBeCloseTo(-width / 2, 0);
+  return width;
+}
+
 test('opening one cell of a group closes the other, and a cell of another group stays open', async ({ page }) => {
   const one = page.getByTestId('swipe-一');
   const two = page.getByTestId('swipe-二');
   const three = page.getByTestId('swipe-三');
-  const width = (await one.boundingBox())!.width;
-  await drag(page, one, -width * 0.4);
-  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
-  await drag(page, three, -width * 0.4);
-  await expect.poll(() => offsetOf(three)).toBeCloseTo(-width / 2, 0);
-  await drag(page, two, -width * 0.4);
-  await expect.poll(() => offsetOf(two)).toBeCloseTo(-width / 2, 0);
+  const width = await openRight(page, one);
+  await openRight(page, three);
+  await openRight(page, two);
   await expect.poll(() => offsetOf(one)).toBe(0);
   expect(await offsetOf(three)).toBeCloseTo(-width / 2, 0);
 });
@@ -42,9 +46,7 @@ test('a short drag released slowly springs back closed', async ({ page }) => {
 
 test('a confirmed action asks first; the confirm button acts and closes the cell', async ({ page }) => {
   const one = page.getByTestId('swipe-一');
-  const width = (await one.boundingBox())!.width;
-  await drag(page, one, -width * 0.4);
-  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  await openRight(page, one);
   await one.getByText('删除', { exact: true }).tap();
   const confirm = one.getByText('确认删除');
   await expect(confirm).toBeVisible();
@@ -57,9 +59,7 @@ test('a confirmed action asks first; the confirm button acts and closes the cell
 
 test('dragging an open cell takes its confirm button away', async ({ page }) => {
   const one = page.getByTestId('swipe-一');
-  const width = (await one.boundingBox())!.width;
-  await drag(page, one, -width * 0.4);
-  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  const width = await openRight(page, one);
   await one.getByText('删除', { exact: true }).tap();
   const confirm = one.getByText('确认删除');
   await expect(confirm).toBeVisible();
@@ -70,9 +70,7 @@ test('dragging an open cell takes its confirm button away', async ({ page }) => 
 
 test('an action without a confirmation runs at once and closes the cell', async ({ page }) => {
   const one = page.getByTestId('swipe-一');
-  const width = (await one.boundingBox())!.width;
-  await drag(page, one, -width * 0.4);
-  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  await openRight(page, one);
   await one.getByText('编辑').tap();
   await expect(page.getByTestId('log')).toContainText('编辑 一');
   await expect.poll(() => offsetOf(one)).toBe(0);
@@ -80,9 +78,7 @@ test('an action without a confirmation runs at once and closes the cell', async 
 
 test('a tap on the cell row of an open cell closes its group', async ({ page }) => {
   const one = page.getByTestId('swipe-一');
-  const width = (await one.boundingBox())!.width;
-  await drag(page, one, -width * 0.4);
-  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  await openRight(page, one);
   await one.getByText('分段 一').tap();
   await expect(page.getByTestId('log')).toContainText('点 一');
   await expect.poll(() => offsetOf(one)).toBe(0);
@@ -111,9 +107,7 @@ test('a short sideways drag on a row is a drag, not a tap of the row', async ({ 
 test('scrolling the page with a finger on another cell of the group leaves the open cell open', async ({ page }) => {
   const one = page.getByTestId('swipe-一');
   const two = page.getByTestId('swipe-二');
-  const width = (await one.boundingBox())!.width;
-  await drag(page, one, -width * 0.4);
-  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  const width = await openRight(page, one);
   const before = await page.evaluate(() => window.scrollY);
   const box = (await two.boundingBox())!;
   await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: box.x + box.width / 2, y: box.y + box.height / 2 - 150 });
@@ -132,8 +126,7 @@ test('the blank between icon and label is 8 wide side by side and adds no height
   const pin = three.locator('[data-qd="swipe-action"]').filter({ hasText: '置顶' });
   const [pinIcon, pinLabel] = await Promise.all([pin.locator('svg').boundingBox(), pin.getByText('置顶').boundingBox()]);
   expect(Math.round(pinLabel!.y - (pinIcon!.y + pinIcon!.height))).toBe(0);
-  await drag(page, one, -width * 0.4);
-  await expect.poll(() => offsetOf(one)).toBeCloseTo(-width / 2, 0);
+  await openRight(page, one);
   const edit = one.locator('[data-qd="swipe-action"]').filter({ hasText: '编辑' });
   const [editIcon, editLabel] = await Promise.all([edit.locator('svg').boundingBox(), edit.getByText('编辑').boundingBox()]);
   expect(Math.round(editLabel!.x - (editIcon!.x + editIcon!.width))).toBe(Math.round((8 * 926) / 1334));
