@@ -4,7 +4,9 @@ import { HomePage } from '../../pages/home/view/home_page';
 import { IndexPage } from '../../pages/index/view/index_page';
 import { NotFoundPage } from '../../pages/index/view/not_found_page';
 import { NotReadyPage } from '../../pages/not_ready/not_ready_page';
+import { CalculatorInputPage } from '../../pages/password_input/view/calculator_input_page';
 import { PasswordInputPage } from '../../pages/password_input/view/password_input_page';
+import { TemplatePage } from '../../pages/template/view/template_page';
 import { WebViewPage } from '../../pages/webview/view/web_view_page';
 import { PageInfo } from './page_info';
 
@@ -16,12 +18,12 @@ export class PageConfig {
   static readonly pageToPage = new PageInfo('/pageToPage', '路由跳转示例页', () => <PageToPage />);
   static readonly homePage = new PageInfo('/home_page', '主页', () => <HomePage />);
   static readonly passwordInputPage = new PageInfo('/password_input_page', '密码输入-默认样式', () => <PasswordInputPage />);
-  static readonly calculatorInputPage = new PageInfo('/calculator_input_page', '密码输入-计算器样式', () => <NotReadyPage />);
+  static readonly calculatorInputPage = new PageInfo('/calculator_input_page', '密码输入-计算器样式', () => <CalculatorInputPage />);
   static readonly passwordUpdatePage = new PageInfo('/password_update_page', '修改密码', () => <NotReadyPage />);
   static readonly aboutPage = new PageInfo('/about_page', '版本信息', () => <NotReadyPage />);
   static readonly webviewPage = new PageInfo('/webview_page', '内嵌网页', () => <WebViewPage />);
   static readonly pebbleGroupPage = new PageInfo('/pebble_group_page', '分组管理', () => <NotReadyPage />);
-  static readonly templatePage = new PageInfo('/template_page', '模版管理', () => <NotReadyPage />);
+  static readonly templatePage = new PageInfo('/template_page', '模版管理', () => <TemplatePage />);
   static readonly recentDeletePage = new PageInfo('/recent_delete_page', '最近删除', () => <NotReadyPage />);
   static readonly backupRecordPage = new PageInfo('/backup_record_page', '备份石子', () => <NotReadyPage />);
   static readonly previewMediaPage = new PageInfo('/preview_media_page', '预览媒体', () => <NotReadyPage />);
