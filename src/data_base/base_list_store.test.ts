@@ -1,4 +1,6 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FileWorkQueue } from '../platform/file_work_queue';
 import { BackupListStore } from './backup_list_store';
 import { BackupRecordItem } from './backup_record_item';
 import { BaseListStore } from './base_list_store';
@@ -7,6 +9,17 @@ import { setUpTestVault, type TestVault } from './vault_test_setup';
 
 const path = '/pebble_public/backup_record_list.json';
 let vault: TestVault;
+
+/** Counts the writes that reach the file system from now on. */
+function countWrites(): () => number {
+  const writeText = vault.fileSystem.writeText.bind(vault.fileSystem);
+  let writes = 0;
+  vault.fileSystem.writeText = async (p, t) => {
+    writes++;
+    await writeText(p, t);
+  };
+  return () => writes;
+}
 
 beforeEach(async () => {
   vault = await setUpTestVault();
@@ -96,6 +109,36 @@ describe('list files', () => {
     store.list.clear();
     await saved;
     expect(JSON.parse(await vault.read(path)).list).toHaveLength(1);
+  });
+
+  it('a burst of saves behind other work writes the list once, as it is when the write starts', async () => {
+    const store = new BackupListStore();
+    await store.initList();
+    let open = () => undefined as void;
+    void FileWorkQueue.shared.run(() => new Promise<void>((resolve) => (open = resolve)));
+    const writes = countWrites();
+    const saves = Array.from({ length: 1000 }, (_, i) => store.add(new BackupRecordItem({ id: i + 1 })));
+    store.list.remove(store.list[0] as BackupRecordItem);
+    open();
+    await Promise.all(saves);
+    expect(writes()).toBe(1);
+    expect(JSON.parse(await vault.read(path)).list).toHaveLength(999);
+  });
+
+  it('a save still queued when the store loads another file writes the lists of before to the file of before', async () => {
+    const other = '/pebble_public/other.json';
+    await vault.fileSystem.writeText(other, '{"list":[{"id":9}],"topIdList":[9]}');
+    const store = new BackupListStore();
+    await store.initList();
+    let open = () => undefined as void;
+    void FileWorkQueue.shared.run(() => new Promise<void>((resolve) => (open = resolve)));
+    const saved = store.add(new BackupRecordItem({ id: 1 }));
+    runInAction(() => store.applyList(other, { list: [new BackupRecordItem({ id: 9 })], topIdList: [9] }));
+    store.list.push(new BackupRecordItem({ id: 10 }));
+    open();
+    await saved;
+    expect(JSON.parse(await vault.read(path))).toMatchObject({ list: [{ id: 1 }], topIdList: [] });
+    expect(await vault.read(other)).toBe('{"list":[{"id":9}],"topIdList":[9]}');
   });
 
   it('two read-modify-writes of one file in a row lose neither change', async () => {

@@ -65,9 +65,23 @@ async function readListFile<T>(fileSystem: FileSystem, path: string, fromJson: R
   return { list: records, topIdList: [...((topIdList as number[] | null | undefined) ?? [])] };
 }
 
+/** The lists a queued save encodes when its write starts. */
+interface SaveSource {
+  list: readonly JsonRecord[];
+  topIdList: readonly number[];
+  // Saves queued, and the last of them whose write has started encoding.
+  saves: number;
+  encoded: number;
+}
+
+function liveSource(list: readonly JsonRecord[], topIdList: readonly number[]): SaveSource {
+  return { list, topIdList, saves: 0, encoded: 0 };
+}
+
 /**
  * An observable list of records and of pinned ids, persisted together as one
- * compact JSON file. Memory is the truth; `save` queues the lists of that moment.
+ * compact JSON file. Memory is the truth; `save` queues a write that encodes
+ * the live lists when it starts, so a burst of saves holds no copy of them.
  * A store writes only to the file it was loaded from: one that failed to load
  * never writes, so a file it could not read is never overwritten.
  */
@@ -75,6 +89,7 @@ export abstract class BaseListStore<T extends JsonRecord> {
   readonly list: IObservableArray<T> = observable.array<T>([], { deep: false });
   readonly topIdList: IObservableArray<number> = observable.array<number>([], { deep: false });
   private _loadedPath: string | null = null;
+  private _source: SaveSource = liveSource(this.list, this.topIdList);
 
   /** The file of the current space or group. */
   abstract get path(): string;
@@ -99,6 +114,12 @@ export abstract class BaseListStore<T extends JsonRecord> {
 
   /** Takes a read result; call inside an action. */
   applyList(path: string, result: BaseListResult<T>): void {
+    // A save still queued belongs to the file and lists of before: it keeps a copy of them.
+    if (this._source.encoded < this._source.saves) {
+      this._source.list = this.list.slice();
+      this._source.topIdList = this.topIdList.slice();
+      this._source = liveSource(this.list, this.topIdList);
+    }
     this.list.replace(result.list);
     this.topIdList.replace(result.topIdList);
     this._loadedPath = path;
@@ -107,7 +128,12 @@ export abstract class BaseListStore<T extends JsonRecord> {
   save(): Promise<void> {
     const path = this._loadedPath;
     if (path === null) return Promise.reject(new Error(`${this.constructor.name} 尚未加载，不能保存`));
-    return BaseListStore.saveCache(path, this.list, this.topIdList);
+    const source = this._source;
+    const save = ++source.saves;
+    return FileWorkQueue.shared.write(path, () => {
+      source.encoded = save;
+      return BaseListStore.encode(source.list, source.topIdList);
+    });
   }
 
   static encode(list: readonly JsonRecord[], topIdList: readonly number[]): string {
@@ -115,14 +141,11 @@ export abstract class BaseListStore<T extends JsonRecord> {
   }
 
   /**
-   * Queues a whole-file write of the lists as they are now. The records are
-   * encoded when the write starts (their fields then are at least as new), so
-   * a burst of saves of one store encodes only the writes that happen.
+   * Queues a whole-file write of the lists. They are encoded when the write
+   * starts, so changes made to them before then are written too.
    */
   static saveCache(path: string, list: readonly JsonRecord[], topIdList: readonly number[]): Promise<void> {
-    const records = list.slice();
-    const pinned = topIdList.slice();
-    return FileWorkQueue.shared.write(path, () => BaseListStore.encode(records, pinned));
+    return FileWorkQueue.shared.write(path, () => BaseListStore.encode(list, topIdList));
   }
 
   /** Reads a list file after the writes queued before; a missing file is created holding "{}". */

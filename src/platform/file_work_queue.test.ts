@@ -91,6 +91,18 @@ describe('FileWorkQueue', () => {
     ]);
   });
 
+  it('a long burst of one file behind a task costs one write and settles every caller', async () => {
+    const { fileSystem, writes } = loggingFileSystem();
+    const queue = queueOver(fileSystem);
+    let open = () => undefined as void;
+    void queue.run(() => new Promise<void>((resolve) => (open = resolve)));
+    const burst = Array.from({ length: 20_000 }, (_, i) => queue.write('/a', String(i)));
+    const other = queue.write('/b', 'x');
+    open();
+    await Promise.all([...burst, other]);
+    expect(writes).toEqual(['/a=19999', '/b=x']);
+  });
+
   it('runs one job at a time', async () => {
     const queue = queueOver(new MemoryFileSystem());
     let running = 0;

@@ -13,8 +13,8 @@ interface WriteJob {
   kind: 'write';
   path: string;
   text: WriteText;
+  // Shared with the writes this one replaced, so replacing costs one push.
   waiters: Waiter[];
-  dropped: boolean;
 }
 
 interface TaskJob {
@@ -24,6 +24,13 @@ interface TaskJob {
 
 type Job = WriteJob | TaskJob;
 
+/** A queued job in a doubly linked list, so a replaced write leaves the queue at once. */
+interface JobNode {
+  job: Job;
+  prev: JobNode | null;
+  next: JobNode | null;
+}
+
 /**
  * The app's one ordered queue of file work: whole-file writes and tasks (reads,
  * read-modify-writes) run one at a time in call order, across all files.
@@ -31,14 +38,16 @@ type Job = WriteJob | TaskJob;
  * file is queued; its Promise then settles with the later one, so a burst of
  * saves costs one write while the order across files stays that of the calls.
  * Text given as a function is made when its write starts, so a dropped write
- * is never encoded either.
+ * is never encoded either. Queueing, dropping and starting a job each cost the
+ * same however long the queue is.
  */
 export class FileWorkQueue {
   static readonly shared = new FileWorkQueue(() => AppFileSystem.instance);
 
-  private readonly _jobs: Job[] = [];
+  private _head: JobNode | null = null;
+  private _tail: JobNode | null = null;
   // Writes not started yet that a later write of the same path may replace.
-  private readonly _replaceable = new Map<string, WriteJob>();
+  private readonly _replaceable = new Map<string, JobNode>();
   private _running = false;
 
   constructor(private readonly _fileSystem: () => FileSystem) {}
@@ -46,15 +55,17 @@ export class FileWorkQueue {
   /** Queues a whole-file write of `text`; resolves once it (or a later write of the same file) is on disk. */
   write(path: string, text: WriteText): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      const waiters: Waiter[] = [{ resolve, reject }];
       const earlier = this._replaceable.get(path);
-      if (earlier) {
-        earlier.dropped = true;
-        waiters.push(...earlier.waiters);
+      let waiters: Waiter[];
+      if (earlier && earlier.job.kind === 'write') {
+        this._unlink(earlier);
+        waiters = earlier.job.waiters;
+        waiters.push({ resolve, reject });
+      } else {
+        waiters = [{ resolve, reject }];
       }
-      const job: WriteJob = { kind: 'write', path, text, waiters, dropped: false };
-      this._replaceable.set(path, job);
-      this._push(job);
+      const node = this._push({ kind: 'write', path, text, waiters });
+      this._replaceable.set(path, node);
     });
   }
 
@@ -88,21 +99,40 @@ export class FileWorkQueue {
     });
   }
 
-  private _push(job: Job): void {
-    this._jobs.push(job);
+  private _push(job: Job): JobNode {
+    const node: JobNode = { job, prev: this._tail, next: null };
+    if (this._tail) this._tail.next = node;
+    else this._head = node;
+    this._tail = node;
     if (!this._running) void this._drain();
+    return node;
+  }
+
+  private _unlink(node: JobNode): void {
+    if (node.prev) node.prev.next = node.next;
+    else this._head = node.next;
+    if (node.next) node.next.prev = node.prev;
+    else this._tail = node.prev;
+    node.prev = null;
+    node.next = null;
+  }
+
+  private _take(): Job | undefined {
+    const node = this._head;
+    if (!node) return undefined;
+    this._unlink(node);
+    if (node.job.kind === 'write' && this._replaceable.get(node.job.path) === node) this._replaceable.delete(node.job.path);
+    return node.job;
   }
 
   private async _drain(): Promise<void> {
     this._running = true;
     try {
-      for (let job = this._jobs.shift(); job; job = this._jobs.shift()) {
+      for (let job = this._take(); job; job = this._take()) {
         if (job.kind === 'task') {
           await job.run();
           continue;
         }
-        if (job.dropped) continue;
-        if (this._replaceable.get(job.path) === job) this._replaceable.delete(job.path);
         try {
           const text = typeof job.text === 'function' ? job.text() : job.text;
           await this._fileSystem().writeText(job.path, text);
