@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './common/config/app_config';
+import { NetUtil } from './common/net/net_util';
+import { PermissionUtil } from './common/permission/permission_util';
+import { AurelUI } from './components_ui/aurel_ui/aurel_ui';
 import { ErrorLogHandler } from './common/errors/error_log_handler';
 import { SilentReportMode } from './common/errors/silent_report_mode';
 import { AdvancedSettingStore } from './common/store/advanced_setting_store';
@@ -76,6 +79,14 @@ describe('the start-up body', () => {
     expect(AppConfig.baseServer.name).toBe('生产环境');
     expect(Registry.isRegistered(PebbleDivisionListStore)).toBe(true);
     expect(themeColor()).not.toBeNull();
+  });
+
+  it('hands the loading box, the dialog and the toast of the theme to the HTTP and permission layers', async () => {
+    NetUtil.showLoadingHook = undefined;
+    NetUtil.dismissLoadingHook = undefined;
+    await startUpBody(root);
+    expect([NetUtil.showLoadingHook, NetUtil.dismissLoadingHook, NetUtil.toastHook]).toEqual([AurelUI.showLoading, AurelUI.dismiss, AurelUI.toast]);
+    expect([PermissionUtil.dialogHook, PermissionUtil.toastHook]).toEqual([AurelUI.dialog, AurelUI.toast]);
   });
 
   it('reads the settings stored by an earlier launch before anything else uses them', async () => {

@@ -10,6 +10,7 @@ import { SilentReportMode } from './common/errors/silent_report_mode';
 import { StorageUtil } from './common/storage/storage_util';
 import { registerSettingsStores } from './common/store/register_settings_stores';
 import { DataBase } from './data_base/data_base';
+import { installAppHooks } from './install_app_hooks';
 import { AppFileSystem } from './platform/app_file_system';
 import { OpfsFileSystem } from './platform/opfs_file_system';
 import { lockPortrait } from './platform/screen_orientation';
@@ -37,6 +38,7 @@ export function startUpCaptureOptions(): CaptureOptions {
 /** Brings up storage, settings, data roots and the root view, in that order. */
 export async function startUpBody(root: HTMLElement): Promise<void> {
   try {
+    installAppHooks();
     const fileSystem = new OpfsFileSystem();
     AppFileSystem.set(fileSystem);
     const removed = await fileSystem.cleanLeftovers();

@@ -3,8 +3,6 @@ import type { BaseMvcPage } from '../common/mvc/base_mvc_page';
 import { PageStatus } from '../common/mvc/page_status';
 import { PageMvcController } from './page_mvc_controller';
 
-vi.mock('../components_ui/aurel_ui/aurel_ui', () => ({ AurelUI: { toast: vi.fn(), showLoading: vi.fn(), dismiss: vi.fn() } }));
-
 function pageWith(userId: unknown): BaseMvcPage {
   return { getParamByKey: (key: string) => (key === 'userId' ? userId : undefined) } as BaseMvcPage;
 }

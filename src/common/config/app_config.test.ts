@@ -119,17 +119,11 @@ describe('AppConfig.initByPermission', () => {
     expect(AppConfig.isAndroid13OrLater).toBe(true);
   });
 
-  it('hands the loading box to the HTTP layer and logs the package facts', async () => {
+  it('logs the package facts', async () => {
     vi.stubGlobal('navigator', { userAgent: 'Android 13;' });
-    const { NetUtil } = await import('../net/net_util');
-    const { AurelUI } = await import('../../components_ui/aurel_ui/aurel_ui');
-    NetUtil.showLoadingHook = undefined;
-    NetUtil.dismissLoadingHook = undefined;
     const fine = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     await AppConfig.initByPermission();
-    expect(NetUtil.showLoadingHook).toBe(AurelUI.showLoading);
-    expect(NetUtil.dismissLoadingHook).toBe(AurelUI.dismiss);
     expect(fine.mock.calls.map(([line]) => String(line).replace(/^\[[^\]]*\] /, ''))).toEqual([
       'appName:藏珍匣,packageName:pebble-case,version:0.0.0-test,buildNumber:}',
     ]);

@@ -77,13 +77,6 @@ export class AppConfig {
     AppConfig.isAndroid13OrLater = device.sdkLevel !== null && device.sdkLevel >= 33;
     AppConfig.isAndroid11OrLater = device.sdkLevel !== null && device.sdkLevel >= 30;
     logger.info(`device: android sdk ${device.sdkLevel ?? 'unknown'}`);
-    // loaded here, not at the top: both import this module
-    const [{ NetUtil }, { AurelUI }] = await Promise.all([
-      import('../net/net_util'),
-      import('../../components_ui/aurel_ui/aurel_ui'),
-    ]);
-    NetUtil.showLoadingHook = AurelUI.showLoading;
-    NetUtil.dismissLoadingHook = AurelUI.dismiss;
     logger.fine(
       `appName:${AppConfig.appName},packageName:${AppConfig.packageName},version:${AppConfig.version},buildNumber:${AppConfig.buildNumber}}`,
     );

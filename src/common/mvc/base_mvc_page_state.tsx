@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { Observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../components/base/qd_color';
-import { AurelUI } from '../../components_ui/aurel_ui/aurel_ui';
 import type { AppRoute } from '../../platform/navigator/app_route';
 import { Registry, type RegistryKey } from '../../platform/registry';
 import { ErrorCatcher } from '../errors/error_catcher';
@@ -10,6 +9,7 @@ import { stackOf } from '../errors/error_text';
 import { PageUtil } from '../router/page_util';
 import type { BaseMvcController } from './base_mvc_controller';
 import type { BaseMvcPage } from './base_mvc_page';
+import { PageFrame } from './page_frame_views';
 import type { PageStateHost } from './page_state_host';
 import { PageStatus } from './page_status';
 
@@ -159,7 +159,7 @@ export abstract class BaseMvcPageState<P extends BaseMvcPage = BaseMvcPage, C ex
     const status = this.controller?.pageStatus ?? PageStatus.success;
     const left = this.navBarLeft;
     const right = this.navBarRight;
-    return AurelUI.navBar({
+    return PageFrame.views.navBar({
       leftBarItems: left === undefined ? undefined : [left],
       title,
       hasBack: this.isHideBack !== true,
@@ -189,19 +189,19 @@ export abstract class BaseMvcPageState<P extends BaseMvcPage = BaseMvcPage, C ex
   }
 
   createPageLoading(): ReactNode {
-    return <div style={centred}>{AurelUI.loader()}</div>;
+    return <div style={centred}>{PageFrame.views.loader()}</div>;
   }
 
   createPageEmpty(): ReactNode {
-    return <div style={centred}>{AurelUI.pageStatus()}</div>;
+    return <div style={centred}>{PageFrame.views.pageStatus()}</div>;
   }
 
   createPageFail(): ReactNode {
-    return <div style={centred}>{AurelUI.pageStatus({ onReloadPressed: () => void this._reload() })}</div>;
+    return <div style={centred}>{PageFrame.views.pageStatus({ onReloadPressed: () => void this._reload() })}</div>;
   }
 
   createPageError(): ReactNode {
-    return <div style={centred}>{AurelUI.pageStatus({ isError: true })}</div>;
+    return <div style={centred}>{PageFrame.views.pageStatus({ isError: true })}</div>;
   }
 
   /** Takes the page's controller out of the registry (a permanent one stays). */

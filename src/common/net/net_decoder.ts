@@ -1,5 +1,5 @@
 import { LoginModel } from '../store/login_model';
-import { NetFactory } from './net_factory';
+import { decodeModels } from './decode_models';
 import { NetType } from './net_type';
 
 export type Decoder = (json: unknown) => unknown;
@@ -16,8 +16,8 @@ export class NetDecoder {
 
   static get decoderMap(): ReadonlyMap<NetType<unknown>, Decoder> {
     NetDecoder._decoderMap ??= new Map<NetType<unknown>, Decoder>([
-      [NetTypes.loginModel, (json) => NetFactory.decode(json, LoginModel.fromJson)],
-      [NetTypes.loginModelList, (json) => toList(NetFactory.decode(json, LoginModel.fromJson))],
+      [NetTypes.loginModel, (json) => decodeModels(json, LoginModel.fromJson)],
+      [NetTypes.loginModelList, (json) => toList(decodeModels(json, LoginModel.fromJson))],
     ]);
     return NetDecoder._decoderMap;
   }

@@ -8,15 +8,7 @@ import { UserStore } from '../store/user_store';
 import { NetTypes } from './net_decoder';
 import { NetUtil } from './net_util';
 
-const ui = vi.hoisted(() => ({ events: [] as string[] }));
-
-vi.mock('../../components_ui/aurel_ui/aurel_ui', () => ({
-  AurelUI: {
-    toast: (message: string) => ui.events.push(`toast ${message}`),
-    showLoading: () => ui.events.push('show'),
-    dismiss: () => ui.events.push('dismiss'),
-  },
-}));
+const ui = { events: [] as string[] };
 
 interface Seen {
   method?: string;
@@ -64,6 +56,9 @@ function answer(status: number, body: unknown): Handler {
 
 beforeEach(() => {
   ui.events.length = 0;
+  NetUtil.toastHook = (message) => ui.events.push(`toast ${message}`);
+  NetUtil.showLoadingHook = () => ui.events.push('show');
+  NetUtil.dismissLoadingHook = () => ui.events.push('dismiss');
   seen.length = 0;
   handler = answer(200, { ok: true });
   Registry.reset();

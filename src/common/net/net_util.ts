@@ -1,5 +1,4 @@
 import { Registry } from '../../platform/registry';
-import { AurelUI } from '../../components_ui/aurel_ui/aurel_ui';
 import { AppConfig } from '../config/app_config';
 import { i18n } from '../language/i18n_extension';
 import { UserStore } from '../store/user_store';
@@ -87,8 +86,10 @@ export class NetUtil {
 
   static requestCount = 0;
   static isShowLoading = false;
+  // the theme's loading box and toast, handed in at start-up
   static showLoadingHook: (() => void) | undefined;
   static dismissLoadingHook: (() => void) | undefined;
+  static toastHook: ((text: string) => void) | undefined;
 
   static post<T = unknown>(url: string, data?: unknown, options: PostOptions<T> = {}): Promise<RespMsg<T>> {
     const send: RequestFunction = (fullUrl, body, init) =>
@@ -192,21 +193,19 @@ export class NetUtil {
   }
 
   private static _netErrorTips(text?: string): void {
-    AurelUI.toast(text ?? i18n('网络异常，请重试'));
+    NetUtil.toastHook?.(text ?? i18n('网络异常，请重试'));
   }
 
   private static _showLoading(): void {
     if (NetUtil.isShowLoading) return;
     NetUtil.isShowLoading = true;
-    if (NetUtil.showLoadingHook) NetUtil.showLoadingHook();
-    else AurelUI.showLoading();
+    NetUtil.showLoadingHook?.();
   }
 
   private static _delReqNum(): void {
     NetUtil.requestCount = Math.max(0, NetUtil.requestCount - 1);
     if (NetUtil.requestCount !== 0 || !NetUtil.isShowLoading) return;
     NetUtil.isShowLoading = false;
-    if (NetUtil.dismissLoadingHook) NetUtil.dismissLoadingHook();
-    else AurelUI.dismiss();
+    NetUtil.dismissLoadingHook?.();
   }
 }

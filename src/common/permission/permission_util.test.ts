@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionLayer, PlatformPermission, PlatformPermissionStatus } from '../../platform/permission_layer';
 import { AppConfig } from '../config/app_config';
 import { StorageUtil } from '../storage/storage_util';
@@ -19,22 +19,18 @@ interface DialogOptions {
   onMainButtonTapCallback?: () => Promise<void> | void;
 }
 
-const ui = vi.hoisted(() => ({
+const ui = {
   dialogs: [] as DialogCall[],
   /** The button the user presses in each dialog, in turn. */
   presses: [] as ('main' | 'secondary')[],
   toasts: [] as string[],
-}));
+};
 
-vi.mock('../../components_ui/aurel_ui/aurel_ui', () => ({
-  AurelUI: {
-    dialog: async (message: string, title: string, o: DialogOptions) => {
-      ui.dialogs.push({ message, title, mainLabel: o.mainLabel, secondaryLabel: o.secondaryLabel });
-      if ((ui.presses.shift() ?? 'secondary') === 'main') await o.onMainButtonTapCallback?.();
-    },
-    toast: (message: string) => ui.toasts.push(message),
-  },
-}));
+PermissionUtil.dialogHook = async (message: string, title: string, o: DialogOptions) => {
+  ui.dialogs.push({ message, title, mainLabel: o.mainLabel, secondaryLabel: o.secondaryLabel });
+  if ((ui.presses.shift() ?? 'secondary') === 'main') await o.onMainButtonTapCallback?.();
+};
+PermissionUtil.toastHook = (message: string) => ui.toasts.push(message);
 
 /** The platform's side: current statuses and what the user answers in the system prompt. */
 class FakeLayer implements PermissionLayer {

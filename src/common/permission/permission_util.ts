@@ -1,4 +1,3 @@
-import { AurelUI } from '../../components_ui/aurel_ui/aurel_ui';
 import { WebPermissionLayer, type PermissionLayer, type PlatformPermission, type PlatformPermissionStatus } from '../../platform/permission_layer';
 import { AppConfig } from '../config/app_config';
 import { i18n } from '../language/i18n_extension';
@@ -18,10 +17,19 @@ function askedOnceKey(type: PermissionType): string {
   return `PermissionType.${PermissionType[type]}`;
 }
 
+export interface PermissionDialogOptions {
+  mainLabel: string;
+  secondaryLabel: string;
+  onMainButtonTapCallback: () => Promise<void>;
+}
+
 /** Asks for runtime permissions: an explanation first, once; afterwards the way to the settings. */
 export class PermissionUtil {
   /** The platform's permissions; tests put a fake here. */
   static layer: PermissionLayer = new WebPermissionLayer();
+  // the theme's dialog and toast, handed in at start-up
+  static dialogHook: ((message: string, title: string, options: PermissionDialogOptions) => Promise<unknown>) | undefined;
+  static toastHook: ((text: string) => void) | undefined;
 
   static async requestPermission(type: PermissionType, { requestMessage }: { requestMessage?: string } = {}): Promise<PermissionAuthStatus> {
     const title = PermissionUtil._getRequestTitle(type);
@@ -32,7 +40,7 @@ export class PermissionUtil {
     if (status === PermissionAuthStatus.isDenied) {
       let asked = false;
       if (StorageUtil.get(askedOnceKey(type)) === undefined) {
-        await AurelUI.dialog(message, title, {
+        await PermissionUtil._dialog(message, title, {
           mainLabel: i18n(requestMainLabel),
           secondaryLabel: i18n(requestSecondaryLabel),
           onMainButtonTapCallback: async () => {
@@ -64,14 +72,19 @@ export class PermissionUtil {
 
   /** The settings dialog; where the settings cannot be opened, its button says what to do instead. */
   static async gotoSetting(type: PermissionType, message?: string, title?: string): Promise<PermissionAuthStatus> {
-    await AurelUI.dialog(message ?? '', title ?? '', {
+    await PermissionUtil._dialog(message ?? '', title ?? '', {
       mainLabel: i18n(settingMainLabel),
       secondaryLabel: i18n(settingSecondaryLabel),
       onMainButtonTapCallback: async () => {
-        if (!(await PermissionUtil.layer.openSettings())) AurelUI.toast(i18n(browserSettingHint));
+        if (!(await PermissionUtil.layer.openSettings())) PermissionUtil.toastHook?.(i18n(browserSettingHint));
       },
     });
     return PermissionUtil.getPermissionStatus(type);
+  }
+
+  private static _dialog(message: string, title: string, options: PermissionDialogOptions): Promise<unknown> {
+    if (!PermissionUtil.dialogHook) throw new Error('PermissionUtil.dialogHook is read before start-up sets it');
+    return PermissionUtil.dialogHook(message, title, options);
   }
 
   static async _getPermission(type: PermissionType): Promise<PlatformPermission[]> {

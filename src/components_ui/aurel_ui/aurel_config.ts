@@ -10,6 +10,11 @@ export class AurelUILang {
 export class AurelConfig {
   private static _lang: AurelUILang | null = null;
 
+  // The group chip's name and tap come from the stores and the route table, which sit above the theme;
+  // start-up hands them in.
+  static groupNameHook: () => string = () => '';
+  static groupPressedHook: () => unknown = () => undefined;
+
   static get lang(): AurelUILang {
     AurelConfig._lang ??= new AurelUILang();
     return AurelConfig._lang;

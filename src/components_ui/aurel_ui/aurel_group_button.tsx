@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { PageUtil } from '../../common/router/page_util';
 import { QdButtonType } from '../../components/container/qd_button_type';
 import { QdContainer } from '../../components/container/qd_container';
 import { QdText } from '../../components/text/qd_text';
-import { PebbleGroupDataStore } from '../../data_base/pebble_group_data_store';
+import { AurelConfig } from './aurel_config';
 import { AurelFont } from './aurel_font';
 import { groupIcon } from './aurel_small_views';
 import { r } from './aurel_units';
@@ -13,14 +12,12 @@ export const groupButtonDelayMs = 300;
 
 async function openGroupSwitch(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, groupButtonDelayMs));
-  // loaded at the tap: the route table's pages are drawn with this theme
-  const { PageConfig } = await import('../../common/router/page_config');
-  await PageUtil.toNamed(PageConfig.pebbleGroupPage, { arguments: { titleIndex: 1 } });
+  await AurelConfig.groupPressedHook();
 }
 
 /** The current-group chip of the home tabs' bars; a tap opens the group page to switch group. */
 export function groupButton(): ReactNode {
-  const name = PebbleGroupDataStore.store.currentGroup.pebbleGroupName ?? '';
+  const name = AurelConfig.groupNameHook();
   return (
     <QdContainer
       buttonType={QdButtonType.ink}

@@ -1,6 +1,6 @@
-import type { BenchCase } from '../test_pages/bench_case';
-import { medianMs } from '../test_pages/bench_case';
-import { OpfsFileSystem } from './opfs_file_system';
+import type { BenchCase } from './bench_case';
+import { medianMs } from './bench_case';
+import { OpfsFileSystem } from '../platform/opfs_file_system';
 
 function jsonText(bytes: number): string {
   const rows: string[] = [];

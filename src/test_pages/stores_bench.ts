@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { AppFileSystem } from '../platform/app_file_system';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
-import type { BenchCase, BenchResult } from '../test_pages/bench_case';
-import { medianMs } from '../test_pages/bench_case';
-import { BaseListStore } from './base_list_store';
-import { ResourceItem } from './resource_item';
-import { ResourceListStore } from './resource_list_store';
+import type { BenchCase, BenchResult } from './bench_case';
+import { medianMs } from './bench_case';
+import { BaseListStore } from '../data_base/base_list_store';
+import { ResourceItem } from '../data_base/resource_item';
+import { ResourceListStore } from '../data_base/resource_list_store';
 
 const benchDir = 'bench-stores';
 const path = '/resource_list.json';
