@@ -13,7 +13,8 @@ function checkImports(path: string): { status: number | null; output: string } {
 }
 
 describe('the import check of npm test', () => {
-  it('fails on two files that import each other', () => {
+  // a separate process that loads the TypeScript compiler: seconds on a busy machine
+  it('fails on two files that import each other', { timeout: 30_000 }, () => {
     const { status, output } = checkImports('test_fixtures/import_circle');
     expect(status).not.toBe(0);
     expect(output).toMatch(/no-circular: test_fixtures\/import_circle\/first\.ts →\s+test_fixtures\/import_circle\/second\.ts →\s+test_fixtures\/import_circle\/first\.ts/);
