@@ -1,4 +1,4 @@
-import { BrowserHistory } from '../../../platform/navigator/browser_history';
+import { BrowserHistory } from './navigator/browser_history';
 
 /** How long to wait for the browser to leave before saying the app was closed. */
 const leaveWaitMs = 400;

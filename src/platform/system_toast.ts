@@ -1,4 +1,4 @@
-import { ScreenAdapter } from '../../../common/config/screen_adapter';
+import { ScreenAdapter } from '../common/config/screen_adapter';
 
 /** A short system toast's time on screen. */
 export const systemToastMs = 2000;

@@ -1,5 +1,5 @@
-import type { AppRoute } from '../../../platform/navigator/app_route';
-import { leaveApp } from '../../index/utils/leave_app';
+import type { AppRoute } from './navigator/app_route';
+import { leaveApp } from './leave_app';
 import { showSystemToast } from './system_toast';
 
 /** The window of the second press, inclusive, in microseconds. */

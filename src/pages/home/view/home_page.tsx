@@ -7,7 +7,7 @@ import { UserStore } from '../../../common/store/user_store';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { setStatusBarColor } from '../../../platform/system_overlay';
 import { HomeController } from '../controller/home_controller';
-import { TwoBackExit } from '../utils/two_back_exit';
+import { TwoBackExit } from '../../../platform/two_back_exit';
 import { VisibilityDetector } from '../widget/visibility_detector';
 
 /** The bodies of the five tabs in bar order: album, notes, persons, memos, me. */

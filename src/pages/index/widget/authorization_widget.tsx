@@ -14,7 +14,7 @@ import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { privacyPolicyParams, userAgreementParams } from '../../webview/model/policy_documents';
 import type { WebviewParams } from '../../webview/model/webview_params';
-import { leaveApp } from '../utils/leave_app';
+import { leaveApp } from '../../../platform/leave_app';
 
 function openDocument(params: WebviewParams): void {
   void PageUtil.toNamed(PageConfig.webviewPage, { arguments: { webviewParams: params } });

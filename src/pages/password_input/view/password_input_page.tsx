@@ -11,7 +11,7 @@ import { QdText } from '../../../components/text/qd_text';
 import { AurelColor, ExtensionColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
-import { TwoBackExit } from '../../home/utils/two_back_exit';
+import { TwoBackExit } from '../../../platform/two_back_exit';
 import { passwordLength, PasswordInputController } from '../controller/password_input_controller';
 import { PasswordStar } from './password_star';
 
