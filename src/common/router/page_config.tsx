@@ -1,5 +1,6 @@
 import { PageMvcPage } from '../../example/page_mvc_page';
 import { PageToPage } from '../../example/page_to_page';
+import { DevelopSettingPage } from '../../pages/develop_setting/view/develop_setting_page';
 import { HomePage } from '../../pages/home/view/home_page';
 import { IndexPage } from '../../pages/index/view/index_page';
 import { NotFoundPage } from '../../pages/index/view/not_found_page';
@@ -36,7 +37,7 @@ export class PageConfig {
   static readonly personEditPage = new PageInfo('/person_edit_page', '创建/编辑名录', () => <NotReadyPage />);
   static readonly resourceSelectPage = new PageInfo('/resource_select_page', '选择资源', () => <NotReadyPage />);
   static readonly personSelectPage = new PageInfo('/person_select_page', '选择资源', () => <NotReadyPage />);
-  static readonly developSettingPage = new PageInfo('/develop_setting_page', '开发者选项', () => <NotReadyPage />);
+  static readonly developSettingPage = new PageInfo('/develop_setting_page', '开发者选项', () => <DevelopSettingPage />);
   static readonly advancedSettingPage = new PageInfo('/advanced_setting_page', '高级设置', () => <NotReadyPage />);
 
   /** The whole table in its order; a new list on each call. */

@@ -8,8 +8,11 @@ export const appLinkPrefix = 'demo:/app/';
 
 const notFoundUrl = '/notFound';
 
-/** The only app pages a document may open; vault pages never open from a document. */
-export const documentRouteAllowList: readonly string[] = ['/about_page', notFoundUrl];
+/**
+ * The only app pages a document may open; vault pages never open from a document. The developer
+ * options show every password, so only the test build lets a document open them.
+ */
+export const documentRouteAllowList: readonly string[] = ['/about_page', notFoundUrl, ...(__E2E__ ? ['/develop_setting_page'] : [])];
 
 /** The in-app route of a "demo:/app/" link: on the allow-list, else the not-found page. */
 export function appLinkRoute(link: string): string {

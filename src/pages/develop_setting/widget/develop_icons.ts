@@ -1,0 +1,27 @@
+import code from '@material-symbols/svg-400/outlined/code.svg?raw';
+import dataObject from '@material-symbols/svg-400/outlined/data_object.svg?raw';
+import draft from '@material-symbols/svg-400/outlined/draft.svg?raw';
+import expandLess from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?raw';
+import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
+import folder from '@material-symbols/svg-400/outlined/folder-fill.svg?raw';
+import folderOpen from '@material-symbols/svg-400/outlined/folder_open-fill.svg?raw';
+import list from '@material-symbols/svg-400/outlined/list.svg?raw';
+import refresh from '@material-symbols/svg-400/outlined/refresh.svg?raw';
+import type { IconData } from '../../../components/icon/icon_data';
+
+function glyph(codePoint: number, svg: string): IconData {
+  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg };
+}
+
+/** The glyphs of the developer pages. */
+export const DevelopIcons = {
+  folder: glyph(0xe2c7, folder),
+  folder_open: glyph(0xe2c8, folderOpen),
+  expand_more: glyph(0xe5cf, expandMore),
+  expand_less: glyph(0xe5ce, expandLess),
+  data_object: glyph(0xead3, dataObject),
+  insert_drive_file: glyph(0xe24d, draft),
+  refresh: glyph(0xe5d5, refresh),
+  code: glyph(0xe86f, code),
+  list: glyph(0xe896, list),
+} as const satisfies Record<string, IconData>;
