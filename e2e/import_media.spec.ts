@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { chooseForImport, confirmPick, currentGroupDir, drawnImage, listStored, readStoredBytes, storedResources } from './import_helpers';
+import { setUpVault, typeDigits } from './road_helpers';
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+test.describe('importing pictures', () => {
+  test('a JPEG and a PNG land in their own directories with 200 x 200 BMP thumbnails, and stay after a reload', async ({ page }) => {
+    await setUpVault(page);
+    const dirName = await currentGroupDir(page);
+    const jpeg = await drawnImage(page, 'Photo 1.JPG', 'image/jpeg', 400, 300);
+    const png = await drawnImage(page, 'wide.png', 'image/png', 100, 50);
+    await chooseForImport(page, [jpeg, png]);
+    await expect(page.getByRole('checkbox', { name: '选择 Photo 1.JPG' })).toBeChecked();
+    await confirmPick(page);
+    await expect.poll(async () => (await storedResources(page, dirName)).length, { timeout: 20_000 }).toBe(2);
+
+    const items = await storedResources(page, dirName);
+    expect(items.map((item) => [item.id, item.type, item.name])).toEqual([
+      [1, 0, 'Photo 1.JPG'],
+      [2, 0, 'wide.png'],
+    ]);
+    for (const [item, source] of [[items[0], jpeg], [items[1], png]] as const) {
+      const [, root, group, uuid, name] = item.path.split('/');
+      expect([root, group, name]).toEqual(['pebble_group', dirName, item.name]);
+      expect(uuid).toMatch(uuidPattern);
+      expect(await readStoredBytes(page, item.path)).toEqual(source.buffer);
+      expect(item.thumbnail).toMatch(new RegExp(`^/pebble_group/${dirName}/${uuid}/\\d{13}\\.bmp$`));
+      const thumbnail = (await readStoredBytes(page, item.thumbnail as string)) as Buffer;
+      expect(thumbnail.length).toBe(120_054);
+      expect(thumbnail.subarray(0, 2).toString('latin1')).toBe('BM');
+      expect((await listStored(page, `/pebble_group/${dirName}/${uuid}`))?.length).toBe(2);
+    }
+    // the 400 x 300 photo is cropped to its centre 300 x 300: the top-left pixel (last row in the file) is red
+    const thumbnail = (await readStoredBytes(page, items[0].thumbnail as string)) as Buffer;
+    const topLeft = 54 + 199 * 600;
+    expect([thumbnail[topLeft + 2], thumbnail[topLeft + 1], thumbnail[topLeft]].map((v) => Math.round(v / 32))).toEqual([8, 0, 0]);
+    await expect(page.locator('[data-aurel-overlay]')).toHaveCount(0);
+
+    await page.reload();
+    await typeDigits(page, '1234');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('app_dev_resource_item_id'))).toBe('2');
+    expect((await storedResources(page, dirName)).map((item) => item.name)).toEqual(['Photo 1.JPG', 'wide.png']);
+  });
+});

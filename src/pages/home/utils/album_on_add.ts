@@ -1,0 +1,106 @@
+import { Logger } from '../../../common/errors/logger';
+import { PermissionAuthStatus, PermissionType } from '../../../common/permission/permission_type';
+import { PermissionUtil } from '../../../common/permission/permission_util';
+import { UserStore } from '../../../common/store/user_store';
+import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { StatusType } from '../../../components_ui/aurel_ui/status_type';
+import { BaseListStore } from '../../../data_base/base_list_store';
+import { IdStore } from '../../../data_base/id_store';
+import { PebbleGroupDataStore } from '../../../data_base/pebble_group_data_store';
+import { ResourceItem } from '../../../data_base/resource_item';
+import { ResourceListStore } from '../../../data_base/resource_list_store';
+import type { PickedAsset } from '../model/picked_asset';
+import { AddResMobile } from './add_res_mobile';
+import { videoThumbnailOf } from './media_probe';
+import { SelectResMobile } from './select_res_mobile';
+
+const logger = new Logger('AlbumOnAdd');
+
+export interface AlbumOnAddHooks {
+  /**
+   * Files one imported item into the album and appends it to `ResourceListStore`
+   * (`AlbumController.addResources`); the store's save promise, when returned, is watched.
+   */
+  addResources(item: ResourceItem): Promise<void> | void;
+}
+
+/** The duration the import stores: the picker gives audio in milliseconds, the rest in seconds. */
+export function importDuration(asset: PickedAsset): number {
+  return asset.kind === 'audio' ? Math.floor(asset.duration / 1000) : asset.duration;
+}
+
+/** A picked file that can still be read; one that went away since the pick is skipped. */
+async function isAvailable(file: File): Promise<boolean> {
+  try {
+    await file.slice(0, 1).arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The album's add action: picks media and imports it into the current group, one item at a
+ * time, with the progress in the loading overlay and a toast for failures. Call it inside the
+ * tap (the browser opens its file chooser only there). Never throws.
+ */
+export async function albumOnAdd({ addResources }: AlbumOnAddHooks): Promise<void> {
+  const user = UserStore.store;
+  user.lockSuppressed = true;
+  let failCount = 0;
+  let stopped: string | null = null;
+  const saves: Promise<void>[] = [];
+  try {
+    if ((await PermissionUtil.requestPermission(PermissionType.storage)) !== PermissionAuthStatus.isGranted) return;
+    const assets = await SelectResMobile.select();
+    const files: File[] = [];
+    const durations: number[] = [];
+    for (const asset of assets) {
+      const duration = importDuration(asset);
+      if (!(await isAvailable(asset.file))) continue;
+      files.push(asset.file);
+      durations.push(duration);
+    }
+    if (files.length === 0) return;
+    // the import stays with the group it started in, whatever is current when an item arrives
+    const dirName = PebbleGroupDataStore.store.currentGroupDir;
+    const store = ResourceListStore.store;
+    const fileItem = (item: ResourceItem): Promise<void> => {
+      if (PebbleGroupDataStore.store.currentGroupDir === dirName) return Promise.resolve(addResources(item));
+      return BaseListStore.updateCache(store.pathOf(dirName), (json) => ResourceItem.fromJson(json), (result) => {
+        result.list.push(item);
+      });
+    };
+    await AddResMobile.add(
+      dirName,
+      durations,
+      (count) => {
+        failCount = count;
+      },
+      files,
+      (item) => saves.push(fileItem(item)),
+      () => IdStore.store.nextResourcesItemId,
+      (progress) => AurelUI.showLoading({ value: progress, tips: `${Math.trunc(progress * 100)}%` }),
+      { createWorker: AddResMobile.createImportWorker, videoThumbnail: videoThumbnailOf },
+    );
+  } catch (error) {
+    stopped = errorText(error);
+    logger.warning(`import stopped: ${stopped}`);
+  } finally {
+    user.lockSuppressed = false;
+    AurelUI.dismiss();
+  }
+  const saveFailures = (await Promise.allSettled(saves)).filter((result) => result.status === 'rejected');
+  if (saveFailures.length > 0) {
+    logger.warning(`resource list not saved: ${errorText((saveFailures[0] as PromiseRejectedResult).reason)}`);
+    AurelUI.toast('资源列表保存失败，请检查存储空间后重试', { status: StatusType.error });
+  } else if (stopped !== null) {
+    AurelUI.toast(`导入中断：${stopped}`, { status: StatusType.error });
+  } else if (failCount >= 1) {
+    AurelUI.toast(`${failCount} 个资源添加失败`, { status: StatusType.error });
+  }
+}
