@@ -20,6 +20,7 @@ import { AurelOverlay } from './components_ui/aurel_ui/aurel_overlay';
 import { DeleteListStore } from './data_base/delete_list_store';
 import { PebbleDivisionItem } from './data_base/pebble_division_item';
 import { PebbleDivisionListStore } from './data_base/pebble_division_list_store';
+import { LockRequests } from './pages/password_input/utils/lock_requests';
 import type { AppNavigator } from './platform/navigator/app_navigator';
 import { Registry } from './platform/registry';
 
@@ -73,20 +74,28 @@ describe('re-lock when the app goes inactive', () => {
     ['the vault is not loaded', () => Registry.reset()],
   ])('pushes nothing when %s', async (_, arrange) => {
     arrange();
+    const mark = LockRequests.mark();
     await act(async () => {
       void state.didChangeAppLifecycleState('inactive');
     });
     expect(lockRoutes()).toBe(0);
     expect(state.isLockShowing).toBe(false);
+    expect(LockRequests.since(mark)).toBe(false);
   });
 
   it('pushes one lock screen for two inactive transitions, and again after it was popped', async () => {
     let first!: Promise<void>;
+    const mark = LockRequests.mark();
     await act(async () => {
       first = state.didChangeAppLifecycleState('inactive');
+    });
+    const afterFirst = LockRequests.mark();
+    await act(async () => {
       void state.didChangeAppLifecycleState('inactive');
     });
     expect(lockRoutes()).toBe(1);
+    // the second one still says the app was left, for a lock that is checking a password
+    expect([LockRequests.since(mark), LockRequests.since(afterFirst)]).toEqual([true, true]);
     expect(state.isLockShowing).toBe(true);
     const lock = navigator.current;
     expect(lock.transition).toBe('none');
@@ -121,7 +130,7 @@ describe('re-lock when the app goes inactive', () => {
       wait = state.didChangeAppLifecycleState('inactive');
     });
     await act(async () => {
-      void PageUtil.offAllNamed(PageConfig.homePage);
+      void PageUtil.offAllNamed(PageConfig.homePage, { leaving: navigator.current });
     });
     await wait;
     expect(state.isLockShowing).toBe(false);

@@ -22,6 +22,7 @@ import { AurelUI } from './components_ui/aurel_ui/aurel_ui';
 import { DeleteListStore } from './data_base/delete_list_store';
 import { PebbleDivisionListStore } from './data_base/pebble_division_list_store';
 import { NotReadyPage } from './pages/not_ready/not_ready_page';
+import { LockRequests } from './pages/password_input/utils/lock_requests';
 import { PasswordInputPage } from './pages/password_input/view/password_input_page';
 import { AppNavigator } from './platform/navigator/app_navigator';
 import type { AppRoute } from './platform/navigator/app_route';
@@ -119,11 +120,13 @@ export class _AppState {
 
   /** Pushes the lock screen over everything, at most one at a time, when a password guards the vault. */
   async _showPasswordDialog(): Promise<void> {
-    if (this.isLockShowing) return;
     // Before the vault is loaded there is no password to ask for.
     if (!Registry.isRegistered(PebbleDivisionListStore) || !PebbleDivisionListStore.store.isHasPassword) return;
     if (UserStore.store.lockSuppressed) return;
     if (AdvancedSettingStore.store.cancelPwd !== 0) return;
+    // Asked for even while a lock shows: one that is checking a password must then stay.
+    LockRequests.raise();
+    if (this.isLockShowing) return;
     this.isLockShowing = true;
     try {
       const navigator = UiConfig.navigatorKey.currentState;

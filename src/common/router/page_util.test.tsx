@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../platform/navigator/app_navigator';
+import type { AppRoute } from '../../platform/navigator/app_route';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { Registry } from '../../platform/registry';
 import { UiConfig } from '../config/ui_config';
@@ -217,11 +218,19 @@ describe('back, offAllNamed and backTo', () => {
     expect(names()).toEqual(['/home']);
   });
 
-  it('offAllNamed leaves only the new route, an on-top route included', () => {
+  it.each([
+    ['offAllNamed', () => void PageUtil.offAllNamed(other), ['/other', '']],
+    ['offAllNamed leaving from the lock', (lock: AppRoute) => void PageUtil.offAllNamed(other, { leaving: lock }), ['/other']],
+    ['backTo', () => PageUtil.backTo(home), ['/home', '']],
+    ['backTo leaving from the lock', (lock: AppRoute) => PageUtil.backTo(home, { leaving: lock }), ['/home']],
+    ['backTo leaving from another route', () => PageUtil.backTo(home, { leaving: navigator.routes[1] }), ['/home', '']],
+  ])('%s clears the pages and keeps an on-top route unless it is the one leaving', (_, act, left) => {
     void PageUtil.toNamed(detail);
-    navigator.push({ name: '', onTop: true, build: () => null });
-    void PageUtil.offAllNamed(other);
-    expect(names()).toEqual(['/other']);
+    const lock = navigator.push({ name: '', onTop: true, build: () => null });
+    void PageUtil.toNamed(other);
+    act(lock);
+    expect(names()).toEqual(left);
+    expect(navigator.current.onTop).toBe(left.length > 1);
   });
 
   it('back closes the page under an on-top route and never the on-top route', async () => {

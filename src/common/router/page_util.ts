@@ -26,6 +26,16 @@ function topBelowOnTop(nav: AppNavigator): AppRoute {
   return routes[0];
 }
 
+export interface LeavingOptions {
+  /** The route that closes itself with this call, an on-top one included. */
+  leaving?: AppRoute | null;
+}
+
+/** A lock pushed while something else was leaving must stay on top. */
+function keepsOnTop(leaving: AppRoute | null | undefined): (route: AppRoute) => boolean {
+  return (route) => route.onTop && route !== leaving;
+}
+
 /** Navigation by route name on the app's navigator. */
 export class PageUtil {
   /** Opens a route; resolves with what its page pops with. */
@@ -56,15 +66,21 @@ export class PageUtil {
     if (route !== nav.routes[0]) nav.pop(route as AppRoute<R>, result);
   }
 
-  /** Opens the route as the only one on the stack; resolves with what it pops with. */
-  static async offAllNamed<R = unknown>(page: PageInfo): Promise<R | undefined> {
+  /**
+   * Opens the route as the only one on the stack, under the on-top routes (the lock screen),
+   * which stay unless one of them is `leaving`; resolves with what the new route pops with.
+   */
+  static async offAllNamed<R = unknown>(page: PageInfo, { leaving }: LeavingOptions = {}): Promise<R | undefined> {
     const nav = navigator();
     if (!nav) return undefined;
-    return nav.pushAndRemoveUntil<R>(nav.namedRoute(page.url), () => false).popped;
+    return nav.pushAndRemoveUntil<R>(nav.namedRoute(page.url), () => false, keepsOnTop(leaving)).popped;
   }
 
-  /** Pops routes until the route is on top; without it on the stack, down to the bottom route. */
-  static backTo(page: PageInfo): void {
-    navigator()?.popUntil((route) => route.settings.name === page.url);
+  /**
+   * Pops routes until the route is the top one under the on-top routes (which stay unless one of
+   * them is `leaving`); without it on the stack, down to the bottom route.
+   */
+  static backTo(page: PageInfo, { leaving }: LeavingOptions = {}): void {
+    navigator()?.popUntil((route) => route.settings.name === page.url, keepsOnTop(leaving));
   }
 }

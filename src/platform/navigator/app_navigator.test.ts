@@ -138,6 +138,21 @@ describe('popUntil, replace, removal', () => {
     expect(names(navigator)).toEqual(['/index', '/a', '/c']);
   });
 
+  it.each([
+    ['popUntil', (n: AppNavigator) => n.popUntil((r) => r.settings.name === '/a', (r) => r.onTop), ['/index', '/a', '/lock']],
+    ['popUntil to a missing route', (n: AppNavigator) => n.popUntil(() => false, (r) => r.onTop), ['/index', '/lock']],
+    ['pushAndRemoveUntil', (n: AppNavigator) => void n.pushAndRemoveUntil(page('/home'), () => false, (r) => r.onTop), ['/home', '/lock']],
+  ])('%s passes over the routes it keeps and leaves them where they are', async (_, act, left) => {
+    navigator.push(page('/a'));
+    const lock = navigator.push(page('/lock', { onTop: true }));
+    const b = navigator.push(page('/b'));
+    act(navigator);
+    expect(names(navigator)).toEqual(left);
+    expect(lock.isCurrent).toBe(true);
+    expect((await state(lock.popped)).settled).toBe(false);
+    await expect(b.popped).resolves.toBeUndefined();
+  });
+
   it('removeRoute takes the route off at once and resolves it with undefined', async () => {
     const a = navigator.push<number>(page('/a'));
     expect(navigator.removeRoute(a)).toBe(true);

@@ -108,9 +108,17 @@ export class AppNavigator {
     return this.pop(top);
   }
 
-  /** Pops from the top until `predicate` holds for the top route; never pops the last one. */
-  popUntil(predicate: (route: AppRoute) => boolean): void {
-    while (this._stack.length > 1 && !predicate(this.current)) this.pop(this.current);
+  /**
+   * Pops from the top until `predicate` holds for the topmost route it does not keep; never pops
+   * the bottom route. Routes for which `keep` holds stay where they are.
+   */
+  popUntil(predicate: (route: AppRoute) => boolean, keep: (route: AppRoute) => boolean = () => false): void {
+    for (let i = this._stack.length - 1; i > 0; i--) {
+      const route = this._stack[i];
+      if (keep(route)) continue;
+      if (predicate(route)) return;
+      this.pop(route);
+    }
   }
 
   /** Puts a new route in the place of `oldRoute`; null when `oldRoute` is gone. */
@@ -129,12 +137,19 @@ export class AppNavigator {
 
   /**
    * Removes routes from the top down until `predicate` holds, then pushes the new route.
-   * A predicate that never holds leaves the new route alone on the stack.
+   * A predicate that never holds leaves the new route alone on the stack, with the routes for
+   * which `keep` holds: those stay where they are (the new route goes below an on-top one).
    */
-  pushAndRemoveUntil<R = unknown>(options: RouteOptions, predicate: (route: AppRoute) => boolean): AppRoute<R> {
+  pushAndRemoveUntil<R = unknown>(
+    options: RouteOptions,
+    predicate: (route: AppRoute) => boolean,
+    keep: (route: AppRoute) => boolean = () => false,
+  ): AppRoute<R> {
     const removed: AppRoute[] = [];
-    for (let i = this._stack.length - 1; i >= 0 && !predicate(this._stack[i]); i--) removed.push(this._stack[i]);
-    this._stack.splice(this._stack.length - removed.length, removed.length);
+    for (let i = this._stack.length - 1; i >= 0 && !predicate(this._stack[i]); i--) {
+      if (!keep(this._stack[i])) removed.push(this._stack[i]);
+    }
+    for (const gone of removed) this._stack.splice(this._stack.indexOf(gone), 1);
     const route = new AppRoute<R>(this, options);
     const below = this._insert(route);
     for (const gone of removed) this._unmountAfter(gone, route.enterMs);

@@ -9,8 +9,10 @@ import { AppFileSystem } from '../../../platform/app_file_system';
 import { FileWorkQueue } from '../../../platform/file_work_queue';
 import { MemoryFileSystem } from '../../../platform/memory_file_system';
 import { AppNavigator } from '../../../platform/navigator/app_navigator';
+import type { AppRoute } from '../../../platform/navigator/app_route';
 import { Registry } from '../../../platform/registry';
 import { HomeController } from '../../home/controller/home_controller';
+import { LockRequests } from '../utils/lock_requests';
 import { VaultRunProbe } from '../utils/vault_run_probe';
 import { PasswordInputController, unlockDelayMs } from './password_input_controller';
 
@@ -37,6 +39,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   unbindProbe?.();
   unbindProbe = undefined;
   vi.useRealTimers();
@@ -178,18 +181,84 @@ describe('one check at a time', () => {
   });
 });
 
-describe('leaving the app during the wait', () => {
-  it('a lock pushed over this one meanwhile stays on top: nothing opens, no space changes', async () => {
+describe('leaving the app while a right password is checked', () => {
+  /** What the shell does when the page is hidden: asks for the lock, and pushes one unless one shows. */
+  function leave(navigator: AppNavigator, pushLock: boolean): void {
+    LockRequests.raise();
+    if (pushLock) navigator.push({ name: '', build: () => null, transition: 'none', onTop: true });
+  }
+
+  function stack(initial: string, withLock: boolean): { navigator: AppNavigator; own: AppRoute } {
+    const navigator = new AppNavigator({ initialRoute: { name: initial, build: () => null, transition: 'none' } });
+    const own = withLock ? navigator.push({ name: '', build: () => null, transition: 'none', onTop: true }) : navigator.current;
+    return { navigator, own };
+  }
+
+  it.each([
+    ['the start-up lock, another space', '/index', false, '2222'],
+    ['the start-up lock, the current space', '/index', false, '1111'],
+    ['a re-lock, another space', '/home_page', true, '2222'],
+    ['a re-lock, the current space', '/home_page', true, '1111'],
+  ])('%s, left within the wait: nothing opens, no space changes, the lock stays', async (_, initial, relock, typed) => {
     await spaces('1111', '2222');
-    const navigator = new AppNavigator({ initialRoute: { name: '/index', build: () => null, transition: 'none' } });
-    const made = await controller(undefined, navigator.current);
-    for (const digit of '2222') made.addDigit(digit);
-    const lock = navigator.push({ name: '', build: () => null, transition: 'none', onTop: true });
+    if (relock) Registry.put(HomeController, new HomeController());
+    const { navigator, own } = stack(initial, relock);
+    const made = await controller(undefined, own);
+    for (const digit of typed) made.addDigit(digit);
+    leave(navigator, !relock);
     await vi.advanceTimersByTimeAsync(unlockDelayMs);
-    expect(nav.offAllNamed).not.toHaveBeenCalled();
+    expect([nav.offAllNamed, nav.backTo, nav.back].map((mock) => mock.mock.calls.length)).toEqual([0, 0, 0]);
     expect(divisions().currentDivision).toBe(divisions().list[0]);
-    expect(lock.isActive).toBe(true);
+    expect(own.isActive).toBe(true);
+    expect(navigator.current.onTop).toBe(true);
     expect(made.inputPassword).toBe('');
+  });
+
+  it.each([
+    ['the start-up lock', false, nav.offAllNamed],
+    ['a re-lock', true, nav.backTo],
+  ])('%s, left during the space switch: the space opens, the stack is cleared under a lock that stays', async (_, relock, clears) => {
+    await spaces('1111', '2222');
+    if (relock) Registry.put(HomeController, new HomeController());
+    const { navigator, own } = stack(relock ? '/home_page' : '/index', relock);
+    const switching = DataBase.changeDivision.bind(DataBase);
+    vi.spyOn(DataBase, 'changeDivision').mockImplementationOnce(async (division) => {
+      leave(navigator, !relock);
+      await switching(division);
+    });
+    await typeAll(await controller(undefined, own), '2222');
+    expect(divisions().currentDivision).toBe(divisions().list[1]);
+    expect(clears).toHaveBeenCalledTimes(1);
+    expect(clears.mock.calls[0][1]).toEqual({ leaving: null });
+    expect(own.isActive).toBe(true);
+  });
+
+  it.each([
+    ['not left', false, 'own'],
+    ['left while the password was written', true, null],
+  ])('first set-up, %s: home replaces the stack, leaving from the set-up lock only when not left', async (_, left, leaving) => {
+    const { navigator, own } = stack('/index', false);
+    const made = await controller(undefined, own);
+    made.applyMode(1);
+    await typeAll(made, '1234');
+    const write = made.firstSetPassword.bind(made);
+    vi.spyOn(made, 'firstSetPassword').mockImplementationOnce(async (password) => {
+      await write(password);
+      if (left) leave(navigator, true);
+    });
+    await typeAll(made, '1234');
+    expect(nav.offAllNamed).toHaveBeenCalledTimes(1);
+    expect(nav.offAllNamed.mock.calls[0][1]).toEqual({ leaving: leaving === 'own' ? own : null });
+  });
+
+  it('a lock asked for before the check began does not hold it back', async () => {
+    await spaces('1111');
+    Registry.put(HomeController, new HomeController());
+    const { navigator, own } = stack('/home_page', true);
+    LockRequests.raise();
+    await typeAll(await controller(undefined, own), '1111');
+    expect(own.isActive).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
   });
 });
 

@@ -25,6 +25,7 @@ import {
   type CalculatorState,
 } from '../utils/calculator';
 import { divisionOfPassword } from '../utils/division_match';
+import { LockRequests } from '../utils/lock_requests';
 import { spaceChangeRefusal, VaultRunProbe } from '../utils/vault_run_probe';
 
 const logger = new Logger('PasswordInputController');
@@ -56,6 +57,8 @@ export class PasswordInputController extends BaseMvcController {
 
   private _route: AppRoute | null = null;
   private _checking = false;
+  /** `LockRequests.mark()` when the running check began; null while none runs. */
+  private _lockMark: number | null = null;
 
   constructor() {
     super();
@@ -112,9 +115,7 @@ export class PasswordInputController extends BaseMvcController {
 
   /** The four digits by mode: take the first entry, compare the second, or log in. */
   async checkPassword(): Promise<void> {
-    if (this._checking) return;
-    this._checking = true;
-    try {
+    await this._runCheck(async () => {
       const typed = this.inputPassword;
       switch (this.passwordInputTypeIndex) {
         case PasswordInputType.set:
@@ -133,9 +134,7 @@ export class PasswordInputController extends BaseMvcController {
             this._clearInput();
           }
       }
-    } finally {
-      this._checking = false;
-    }
+    }, undefined);
   }
 
   /**
@@ -144,22 +143,23 @@ export class PasswordInputController extends BaseMvcController {
    * While another check runs the text is ignored and true is returned.
    */
   async checkPasswordAndJump(typed: string): Promise<boolean> {
-    if (this._checking) return true;
-    this._checking = true;
-    try {
-      return await this._checkPasswordAndJump(typed);
-    } finally {
-      this._checking = false;
-    }
+    return this._runCheck(() => this._checkPasswordAndJump(typed), true);
   }
 
-  /** Leaves the lock screen for the home screen. */
+  /**
+   * Leaves the lock screen for the home screen. When the app was left while the check ran, the
+   * lock then showing (this one, or the one pushed over it) stays on top: the stack below it is
+   * still cleared, so that no page of a space just left stays open.
+   */
   backToHome({ isBackToHome = false }: { isBackToHome?: boolean } = {}): void {
+    const stays = this._leftDuringCheck();
+    if (stays) this._clearInput();
+    const leaving = stays ? null : this._route;
     if (!Registry.isRegistered(HomeController)) {
-      void PageUtil.offAllNamed(PageConfig.homePage);
+      void PageUtil.offAllNamed(PageConfig.homePage, { leaving });
     } else if (isBackToHome) {
-      PageUtil.backTo(PageConfig.homePage);
-    } else {
+      PageUtil.backTo(PageConfig.homePage, { leaving });
+    } else if (!stays) {
       // The lock screen pops its own route; whatever the re-lock covered stays.
       const route = this._route;
       if (route) route.navigator.pop(route);
@@ -256,12 +256,22 @@ export class PasswordInputController extends BaseMvcController {
     if (current?.pebbleDivisionPwd === typed) current.pebbleDivisionPwd = '';
   }
 
-  private _coveredByAnotherLock(): boolean {
-    const route = this._route;
-    if (!route) return false;
-    const routes = route.navigator.routes;
-    const index = routes.indexOf(route);
-    return index >= 0 && routes.slice(index + 1).some((above) => above.onTop);
+  /** One check at a time; `busy` is the answer to a check asked for while another runs. */
+  private async _runCheck<T>(run: () => Promise<T>, busy: T): Promise<T> {
+    if (this._checking) return busy;
+    this._checking = true;
+    this._lockMark = LockRequests.mark();
+    try {
+      return await run();
+    } finally {
+      this._checking = false;
+      this._lockMark = null;
+    }
+  }
+
+  /** The app was left (and the lock asked for) since the running check began. */
+  private _leftDuringCheck(): boolean {
+    return this._lockMark !== null && LockRequests.since(this._lockMark);
   }
 
   private async _checkPasswordAndJump(typed: string): Promise<boolean> {
@@ -276,8 +286,8 @@ export class PasswordInputController extends BaseMvcController {
       return true;
     }
     await wait(unlockDelayMs);
-    if (this._coveredByAnotherLock()) {
-      // the app was left meanwhile: the lock now on top is the one to pass
+    if (this._leftDuringCheck()) {
+      // the app was left meanwhile: the lock now showing is the one to pass
       this._clearInput();
       return true;
     }
