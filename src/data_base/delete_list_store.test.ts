@@ -380,6 +380,85 @@ describe('purging', () => {
   });
 });
 
+describe('purging an entry whose data is still in use', () => {
+  /** An entry made while its record stays listed: what a delete or a restore cut off between its two saves leaves. */
+  async function staleEntryOf(record: PebbleGroupItem | ResourceItem): Promise<DeleteItem> {
+    await DeleteListStore.store.add(record);
+    return DeleteListStore.store.list.at(-1)!;
+  }
+
+  async function filesOf(item: ResourceItem): Promise<boolean[]> {
+    return Promise.all([item.path!, item.thumbnail!, item.dirPath].map((path) => vault.fileSystem.exists(path)));
+  }
+
+  it.each([
+    ['the open group', false],
+    ['another group', true],
+  ])('a resource still listed in %s keeps its files; the entry is dropped', async (_, elsewhere) => {
+    if (elsewhere) await DataBase.changePebbleGroup(away.pebbleGroupId);
+    const item = await makeResource();
+    const entry = await staleEntryOf(item);
+    if (elsewhere) await DataBase.changePebbleGroup(home.pebbleGroupId);
+    expect(await DeleteListStore.store.batchClear([entry])).toEqual({ done: 1, failed: 0 });
+    expect(await filesOf(item)).toEqual([true, true, true]);
+    expect(DeleteListStore.store.list).toEqual([]);
+    expect(DeleteListStore.store.idMap.has(item.id!)).toBe(false);
+    expect(vault.storage.getItem(entry.cacheKey!)).toBeNull();
+    expect(JSON.parse(await vault.read(trashPath)).list).toEqual([]);
+  });
+
+  it('a group still in the group list keeps its directory and the other entries of it', async () => {
+    const item = await makeResource();
+    await ResourceListStore.store.delete([item]);
+    const entry = await staleEntryOf(home);
+    expect(await DeleteListStore.store.batchClear([entry])).toEqual({ done: 1, failed: 0 });
+    expect(await vault.fileSystem.exists(`/pebble_group/${home.dirName}`)).toBe(true);
+    expect(await filesOf(item)).toEqual([true, true, true]);
+    expect(DeleteListStore.store.list.map((left) => left.deleteType)).toEqual([DeleteType.image]);
+    expect(PebbleGroupListStore.store.list).toContain(home);
+  });
+
+  it.each([
+    ['30 days old', 0],
+    ['without a time', undefined],
+  ])('the start-up purge with an entry %s deletes nothing that is listed, and purges the rest', async (_, age) => {
+    const live = await makeResource();
+    const dead = await makeResource();
+    await ResourceListStore.store.delete([dead]);
+    const liveEntry = await staleEntryOf(live);
+    const groupEntry = await staleEntryOf(away);
+    for (const entry of DeleteListStore.store.list) entry.dateTime = age === undefined ? undefined : Date.now() - 30 * 24 * 3600 * 1000;
+    expect(await DeleteListStore.store.autoClear()).toEqual({ done: 3, failed: 0 });
+    expect(await filesOf(live)).toEqual([true, true, true]);
+    expect(await filesOf(dead)).toEqual([false, false, false]);
+    expect(await vault.fileSystem.exists(`/pebble_group/${away.dirName}`)).toBe(true);
+    expect([liveEntry, groupEntry].some((entry) => DeleteListStore.store.list.includes(entry))).toBe(false);
+  });
+
+  it('a resource list that cannot be read deletes nothing and keeps the entry', async () => {
+    await DataBase.changePebbleGroup(away.pebbleGroupId);
+    const item = await makeResource();
+    await ResourceListStore.store.delete([item]);
+    await DataBase.changePebbleGroup(home.pebbleGroupId);
+    await vault.fileSystem.writeText(`/pebble_group/${away.dirName}/resource/resource_list.json`, '{"list":');
+    const [entry] = DeleteListStore.store.list;
+    expect(await DeleteListStore.store.batchClear([entry!])).toEqual({ done: 0, failed: 1 });
+    expect(await filesOf(item)).toEqual([true, true, true]);
+    expect(DeleteListStore.store.list).toEqual([entry]);
+  });
+
+  it('looking for a purged group\'s resource list makes no file or directory', async () => {
+    await DataBase.changePebbleGroup(away.pebbleGroupId);
+    const item = await makeResource();
+    await ResourceListStore.store.delete([item]);
+    await DataBase.changePebbleGroup(home.pebbleGroupId);
+    await vault.fileSystem.remove(`/pebble_group/${away.dirName}`, { recursive: true });
+    const [entry] = DeleteListStore.store.list;
+    expect(await DeleteListStore.store.batchClear([entry!])).toEqual({ done: 1, failed: 0 });
+    expect(await vault.fileSystem.exists(`/pebble_group/${away.dirName}`)).toBe(false);
+  });
+});
+
 describe('restoring into a group that is not open', () => {
   const homeNotes = () => `/pebble_group/${home.dirName}/note/note_list.json`;
 

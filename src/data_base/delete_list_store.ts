@@ -23,6 +23,7 @@ import { RecordListStore } from './record_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
 import { StoreLock } from './store_lock';
+import { TrashLiveCheck } from './trash_live_check';
 
 export type TrashableRecord = PebbleGroupItem | ResourceItem | NoteListItem | PersonListItem | RecordListItem;
 
@@ -190,9 +191,14 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
 
   /**
    * Purges an entry for good and removes it; does not save. Runs inside the
-   * store lock's work (a batch, `autoClear`, a group purge).
+   * store lock's work (a batch, `autoClear`, a group purge). An entry whose
+   * group or resource is still listed deletes nothing: only the entry goes.
    */
-  async clearEntry(entry: DeleteItem): Promise<void> {
+  async clearEntry(entry: DeleteItem, liveCheck: TrashLiveCheck = new TrashLiveCheck()): Promise<void> {
+    if (await liveCheck.isLive(entry)) {
+      await this._dropStale(entry);
+      return;
+    }
     const type = entry.deleteType;
     if (type === DeleteType.group) {
       await PebbleGroupListStore.store.clear(entry);
@@ -226,12 +232,13 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
 
   private async _clearAll(entries: readonly DeleteItem[]): Promise<BatchResult> {
     const result: BatchResult = { done: 0, failed: 0 };
+    const liveCheck = new TrashLiveCheck();
     try {
       for (const entry of entries) {
         // Purging a group takes its other entries along.
         if (!this.list.includes(entry)) continue;
         try {
-          await this.clearEntry(entry);
+          await this.clearEntry(entry, liveCheck);
           result.done++;
         } catch (error) {
           result.failed++;
@@ -242,6 +249,17 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
       await this.save();
     }
     return result;
+  }
+
+  /** The record is still in use (its delete or restore was cut off between two saves): it stays, the entry goes. */
+  private async _dropStale(entry: DeleteItem): Promise<void> {
+    logger.info(`trash entry ${entry.deleteId ?? ''} names data still in use: dropped, nothing deleted`);
+    if (isResourceDeleteType(entry.deleteType)) {
+      const id = ResourceListStore.recordOf(entry)?.id;
+      if (id !== undefined) this._forgetResource(id);
+      if (entry.cacheKey !== undefined) await StorageUtil.remove(entry.cacheKey);
+    }
+    this._remove(entry);
   }
 
   private _forgetResource(id: number): void {
