@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectHome, setUpVault, typeDigits } from './road_helpers';
+
+/** Writes a file by its absolute path, making the directories on the way. */
+async function writeFile(page: Page, path: string, text: string): Promise<void> {
+  await page.evaluate(
+    async ([filePath, content]) => {
+      const names = filePath.split('/').filter(Boolean);
+      let dir = await navigator.storage.getDirectory();
+      for (const name of names.slice(0, -1)) dir = await dir.getDirectoryHandle(name, { create: true });
+      const writable = await (await dir.getFileHandle(names[names.length - 1], { create: true })).createWritable();
+      await writable.write(content);
+      await writable.close();
+    },
+    [path, text] as const,
+  );
+}
+
+/** The file's text, or null when there is no such file. */
+async function readFile(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(async (filePath) => {
+    const names = filePath.split('/').filter(Boolean);
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const name of names.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
+      return await (await (await dir.getFileHandle(names[names.length - 1])).getFile()).text();
+    } catch {
+      return null;
+    }
+  }, path);
+}
+
+async function defaultGroup(page: Page): Promise<{ pebbleGroupId: number; dirName: string }> {
+  const groups = JSON.parse((await readFile(page, '/pebble_public/pebble_group_list_1.json')) ?? '{}') as {
+    list: { pebbleGroupId: number; dirName: string }[];
+  };
+  return groups.list[0]!;
+}
+
+/** A resource of the default group with its file and thumbnail on disk, listed in the group's resource list. */
+async function listedResource(page: Page, dirName: string, fileName: string): Promise<Record<string, unknown>> {
+  const dir = `/pebble_group/${dirName}/5a0c8c52-4f0e-4c5e-9a53-6f1d2a7b9e10`;
+  const item = { id: 901, type: 0, name: fileName, path: `${dir}/${fileName}`, thumbnail: `${dir}/1700000000000.bmp`, duration: null, createTime: 1700000000000 };
+  await writeFile(page, item.path, 'the picture');
+  await writeFile(page, item.thumbnail, 'the thumbnail');
+  await writeFile(page, `/pebble_group/${dirName}/resource/resource_list.json`, JSON.stringify({ list: [item], topIdList: [] }));
+  return item;
+}
+
+test.describe('a start-up with the trash purge due', () => {
+  test('expired entries naming the live group and a live resource delete nothing and leave the trash', async ({ page }) => {
+    await setUpVault(page);
+    const group = await defaultGroup(page);
+    const item = await listedResource(page, group.dirName, 'photo.jpg');
+    const groupEntry = { deleteId: 1, deleteType: 0, name: '默认分组', dateTime: 0, pebbleGroupId: group.pebbleGroupId, pebbleGroupDirName: group.dirName };
+    const resourceEntry = {
+      deleteId: 2,
+      deleteType: 1,
+      name: 'photo.jpg',
+      dateTime: null,
+      pebbleGroupId: group.pebbleGroupId,
+      pebbleGroupDirName: group.dirName,
+      displayData: JSON.stringify(item),
+      extendData: '0',
+      cacheKey: 'app_dev_delete_resources_item_901',
+    };
+    // the resource entry first: the purge goes from the last entry to the first
+    await writeFile(page, '/pebble_public/delete_list_1.json', JSON.stringify({ list: [resourceEntry, groupEntry], topIdList: [] }));
+    await page.evaluate(() => localStorage.removeItem('app_dev_auto_clear_timestamp'));
+    await page.reload();
+    await expect(page.getByText('验证密码', { exact: true })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('app_dev_auto_clear_timestamp'))).not.toBeNull();
+    await expect.poll(async () => JSON.parse((await readFile(page, '/pebble_public/delete_list_1.json')) ?? '{}').list).toEqual([]);
+    for (const path of [item.path, item.thumbnail] as string[]) expect(await readFile(page, path)).not.toBeNull();
+    expect(JSON.parse((await readFile(page, `/pebble_group/${group.dirName}/resource/resource_list.json`)) ?? '{}').list).toEqual([item]);
+    expect(await defaultGroup(page)).toEqual(group);
+    await typeDigits(page, '1234');
+    await expectHome(page);
+  });
+});
