@@ -1,0 +1,227 @@
+import { AppConfig } from '../../../common/config/app_config';
+import { Logger } from '../../../common/errors/logger';
+import { i18n } from '../../../common/language/i18n_extension';
+import { PermissionAuthStatus, PermissionType } from '../../../common/permission/permission_type';
+import { PermissionUtil } from '../../../common/permission/permission_util';
+import { UserStore } from '../../../common/store/user_store';
+import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { StatusType } from '../../../components_ui/aurel_ui/status_type';
+import type { ResourceItem } from '../../../data_base/resource_item';
+import { ResourceType } from '../../../data_base/resource_type';
+import { AppFileSystem } from '../../../platform/app_file_system';
+import { downloadFile, downloadSpacingMs, hasFolderPicker, pickExportFolder, type ExportFolder } from '../../../platform/file_export';
+import { SaveItem } from '../model/save_item';
+import { exportFileName } from './export_file_name';
+
+const logger = new Logger('SaveResSync');
+
+/** How a folder export ended. */
+export enum SaveStatus {
+  /** Every file was copied. */
+  success = 'success',
+  /** No folder was chosen, or the permission was refused: nothing was copied. */
+  dismissed = 'dismissed',
+  /** A folder was chosen but some files could not be copied (`failed`). */
+  failed = 'failed',
+}
+
+export interface SaveDirResult {
+  status: SaveStatus;
+  /** The items that could not be copied. */
+  failed: readonly SaveItem[];
+}
+
+/** Where exported files go: a picked folder where the browser has a picker, else downloads. */
+export interface ExportLayer {
+  hasFolderPicker(): boolean;
+  pickFolder(): Promise<ExportFolder | null>;
+  download(name: string, content: ReadableStream<Uint8Array>): Promise<void>;
+  /** The wait between two downloads. */
+  spacing(): Promise<void>;
+}
+
+export const browserExportLayer: ExportLayer = {
+  hasFolderPicker,
+  pickFolder: pickExportFolder,
+  download: downloadFile,
+  spacing: () => new Promise((resolve) => setTimeout(resolve, downloadSpacingMs)),
+};
+
+export type SaveResult = ResourceItem[] | null;
+
+const dirPermissionMessage = '为了将文件保存到手机文件夹，请允许我们获取你的存储权限';
+const photoPermissionMessage = '为了将图片或视频保存到相册，请允许我们获取你的相册权限';
+const savedText = '保存成功';
+
+/** The error toast of an export that could not save some files. */
+export function saveFailedText(count: number): string {
+  return `${count} ${i18n('个资源保存失败')}`;
+}
+
+function percent(value: number): string {
+  return `${Math.floor(value * 100)}%`;
+}
+
+function isGranted(status: PermissionAuthStatus): boolean {
+  return status === PermissionAuthStatus.isGranted;
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Copies stored resources out of the vault: images and videos to the gallery (a browser
+ * downloads them), or any file into a folder the user picks. The vault keeps its own copies.
+ */
+export class SaveResSync {
+  /** The browser side; tests put a fake here. */
+  static layer: ExportLayer = browserExportLayer;
+
+  /** Asks where to, then exports; `completeCallback` gets the items handled, or null. */
+  static async saveByConfirm(items: readonly ResourceItem[], { completeCallback }: { completeCallback?: (result: SaveResult) => void } = {}): Promise<void> {
+    const hasMedia = items.some((item) => item.type === ResourceType.image || item.type === ResourceType.video);
+    const hasAudio = items.some((item) => item.type === ResourceType.audio);
+    if (hasAudio && !hasMedia) {
+      completeCallback?.(await SaveResSync.saveToPhone(items, { isToDir: true }));
+      return;
+    }
+    let toDir: boolean | null = null;
+    await AurelUI.sheet(
+      () => {
+        toDir = false;
+      },
+      '请选择保存的目标位置',
+      {
+        isDismissible: true,
+        mainLabel: '相册',
+        secondaryLabel: '文件夹',
+        onSecondaryButtonTapCallback: () => {
+          toDir = true;
+        },
+      },
+    );
+    if (toDir === null) return;
+    await nextTurn();
+    completeCallback?.(await SaveResSync.saveToPhone(items, { isToDir: toDir }));
+  }
+
+  /** Exports to the gallery, or to a folder with `isToDir`; the items handled, or null. */
+  static async saveToPhone(items: readonly ResourceItem[], { isToDir = false }: { isToDir?: boolean } = {}): Promise<SaveResult> {
+    return isToDir ? SaveResSync._saveToFolder(items) : SaveResSync._saveToGallery(items);
+  }
+
+  /**
+   * Lets the user pick a folder and copies each file into it (replacing files of the same
+   * name); the progress after each file. Leaves the loading overlay up for the caller.
+   */
+  static async saveToDir(items: readonly SaveItem[], { progressCallback }: { progressCallback?: (value: number) => void } = {}): Promise<SaveDirResult> {
+    const dismissed: SaveDirResult = { status: SaveStatus.dismissed, failed: [] };
+    const type = AppConfig.isAndroid11OrLater ? PermissionType.manageExternalStorage : PermissionType.storage;
+    if (!isGranted(await PermissionUtil.requestPermission(type, { requestMessage: i18n(dirPermissionMessage) }))) return dismissed;
+    const layer = SaveResSync.layer;
+    AurelUI.showLoading();
+    let folder: ExportFolder | null = null;
+    if (layer.hasFolderPicker()) {
+      try {
+        folder = await layer.pickFolder();
+      } catch (error) {
+        logger.warning(`folder picker failed: ${String(error)}`);
+      }
+      if (!folder) return dismissed;
+      AurelUI.showLoading();
+    }
+    const failed: SaveItem[] = [];
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      try {
+        await SaveResSync._copyOut(item, folder);
+      } catch (error) {
+        logger.warning(`export of ${item.sourcePath} failed: ${String(error)}`);
+        failed.push(item);
+      }
+      progressCallback?.((i + 1) / items.length);
+      if (!folder && i < items.length - 1) await layer.spacing();
+    }
+    return { status: failed.length === 0 ? SaveStatus.success : SaveStatus.failed, failed };
+  }
+
+  /** One file into the folder, or as a download without one. */
+  private static async _copyOut(item: SaveItem, folder: ExportFolder | null): Promise<void> {
+    const name = exportFileName(item);
+    if (name === null) throw new Error(`不能用作文件名：${item.fileName}`);
+    const content = await AppFileSystem.instance.openReadStream(item.sourcePath);
+    if (folder) await folder.write(name, content);
+    else await SaveResSync.layer.download(name, content);
+  }
+
+  private static async _saveToGallery(items: readonly ResourceItem[]): Promise<SaveResult> {
+    // the gallery takes images and videos only
+    const kept = items.filter((item) => item.type !== ResourceType.audio);
+    if (kept.length === 0) return null;
+    const user = UserStore.store;
+    user.lockSuppressed = true;
+    const saved: ResourceItem[] = [];
+    let failed = 0;
+    try {
+      const status = await PermissionUtil.requestPermission(PermissionType.photos, { requestMessage: i18n(photoPermissionMessage) });
+      if (!isGranted(status)) return null;
+      AurelUI.showLoading();
+      for (let i = 0; i < kept.length; i++) {
+        const item = kept[i];
+        try {
+          await SaveResSync._copyOut(SaveItem.fromResource(item), null);
+          saved.push(item);
+          const value = saved.length / kept.length;
+          AurelUI.showLoading({ value, tips: percent(value) });
+        } catch (error) {
+          logger.warning(`gallery save of ${item.path ?? ''} failed: ${String(error)}`);
+          failed++;
+        }
+        if (i < kept.length - 1) await SaveResSync.layer.spacing();
+      }
+      AurelUI.dismiss();
+    } finally {
+      user.lockSuppressed = false;
+    }
+    return SaveResSync._report(saved, failed);
+  }
+
+  private static async _saveToFolder(items: readonly ResourceItem[]): Promise<SaveResult> {
+    const user = UserStore.store;
+    user.lockSuppressed = true;
+    let result: SaveDirResult = { status: SaveStatus.dismissed, failed: [] };
+    const saveItems = items.map((item) => SaveItem.fromResource(item));
+    try {
+      const status = await PermissionUtil.requestPermission(PermissionType.storage, { requestMessage: i18n(dirPermissionMessage) });
+      if (isGranted(status)) {
+        try {
+          result = await SaveResSync.saveToDir(saveItems, {
+            progressCallback: (value) => AurelUI.showLoading({ value, tips: percent(value) }),
+          });
+        } finally {
+          AurelUI.dismiss();
+        }
+      }
+    } finally {
+      user.lockSuppressed = false;
+    }
+    if (result.status === SaveStatus.dismissed) return null;
+    const failed = new Set(result.failed);
+    return SaveResSync._report(
+      items.filter((_, i) => !failed.has(saveItems[i])),
+      failed.size,
+    );
+  }
+
+  /** "保存成功" only when nothing failed; otherwise the failures are counted. The items saved, or null. */
+  private static _report(saved: ResourceItem[], failed: number): SaveResult {
+    if (failed > 0) {
+      AurelUI.toast(saveFailedText(failed), { status: StatusType.error });
+      return saved.length > 0 ? saved : null;
+    }
+    if (saved.length === 0) return null;
+    AurelUI.toast(i18n(savedText), { status: StatusType.success });
+    return saved;
+  }
+}
