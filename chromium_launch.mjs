@@ -20,4 +20,6 @@ export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // media tests start playback without a tap, as the app does for the entry it opens at
+  '--autoplay-policy=no-user-gesture-required',
 ];

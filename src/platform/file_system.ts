@@ -20,6 +20,8 @@ export interface DirEntry {
 export interface FileSystem {
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file as a blob; on disk a file-backed one, so a large file is not read into memory. */
+  readBlob(path: string): Promise<Blob>;
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   exists(path: string): Promise<boolean>;

@@ -57,6 +57,7 @@ export const fileSystemContract: FileSystemContractCase[] = [
       const bytes = new Uint8Array([0, 255, 10, 13, 128]);
       await fs.writeBytes('/b.bin', bytes);
       checkEqual([...(await fs.readBytes('/b.bin'))], [...bytes], 'bytes');
+      checkEqual([...new Uint8Array(await (await fs.readBlob('/b.bin')).arrayBuffer())], [...bytes], 'blob');
       await fs.writeText('/a.json', '');
       checkEqual(await fs.readText('/a.json'), '', 'emptied text');
     },

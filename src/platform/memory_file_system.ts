@@ -61,6 +61,10 @@ export class MemoryFileSystem implements FileSystem {
     return this._file(path).bytes.slice();
   }
 
+  async readBlob(path: string): Promise<Blob> {
+    return new Blob([this._file(path).bytes.slice()]);
+  }
+
   async writeText(path: string, text: string): Promise<void> {
     await this.writeBytes(path, encoder.encode(text));
   }

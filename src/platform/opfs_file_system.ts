@@ -120,6 +120,10 @@ export class OpfsFileSystem implements FileSystem {
     return new Uint8Array(await (await this._file(path)).arrayBuffer());
   }
 
+  async readBlob(path: string): Promise<Blob> {
+    return this._file(path);
+  }
+
   async writeText(path: string, text: string): Promise<void> {
     await this.writeBytes(path, new TextEncoder().encode(text));
   }

@@ -4,9 +4,11 @@ import { DevelopSettingPage } from '../../pages/develop_setting/view/develop_set
 import { HomePage } from '../../pages/home/view/home_page';
 import { IndexPage } from '../../pages/index/view/index_page';
 import { NotFoundPage } from '../../pages/index/view/not_found_page';
+import { LandscapePlayPage } from '../../pages/landscape_play/view/landscape_play_page';
 import { NotReadyPage } from '../../pages/not_ready/not_ready_page';
 import { CalculatorInputPage } from '../../pages/password_input/view/calculator_input_page';
 import { PasswordInputPage } from '../../pages/password_input/view/password_input_page';
+import { PreviewMediaPage } from '../../pages/preview_media/view/preview_media_page';
 import { TemplatePage } from '../../pages/template/view/template_page';
 import { WebViewPage } from '../../pages/webview/view/web_view_page';
 import { PageInfo } from './page_info';
@@ -27,8 +29,8 @@ export class PageConfig {
   static readonly templatePage = new PageInfo('/template_page', '模版管理', () => <TemplatePage />);
   static readonly recentDeletePage = new PageInfo('/recent_delete_page', '最近删除', () => <NotReadyPage />);
   static readonly backupRecordPage = new PageInfo('/backup_record_page', '备份石子', () => <NotReadyPage />);
-  static readonly previewMediaPage = new PageInfo('/preview_media_page', '预览媒体', () => <NotReadyPage />);
-  static readonly landscapePlayPage = new PageInfo('/landscape_play_page', '横屏预览', () => <NotReadyPage />);
+  static readonly previewMediaPage = new PageInfo('/preview_media_page', '预览媒体', () => <PreviewMediaPage />);
+  static readonly landscapePlayPage = new PageInfo('/landscape_play_page', '横屏预览', () => <LandscapePlayPage />);
   static readonly backupPackPage = new PageInfo('/backup_pack_page', '备份打包', () => <NotReadyPage />);
   static readonly backupPasswordPage = new PageInfo('/backup_password_page', '备份密码', () => <NotReadyPage />);
   static readonly passwordDivisionPage = new PageInfo('/password_division_page', '密码分身', () => <NotReadyPage />);

@@ -1,0 +1,136 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
+import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
+import { ctrlHideMs, seekDebounceMs } from '../../preview_media/controller/preview_media_controller';
+import { MultipleVideoData } from '../../preview_media/model/multiple_video_model';
+import { sliderSeekTarget } from '../../preview_media/utils/play_rules';
+
+/** The landscape player: its playlist, the bars and the slider's seek. */
+export class LandscapePlayController extends BaseMvcController {
+  title = '';
+  relatedVideo = '';
+  playAllComplete: (() => void) | undefined;
+  showCtrl = true;
+  hideTimer: ReturnType<typeof setTimeout> | undefined;
+  multipleVideoData = new MultipleVideoData('');
+  /** Bumped by `refresh`: the playlist's fields are plain, the views read this. */
+  version = 0;
+  /** The playlist came from the caller, who keeps it. */
+  isExternalData = false;
+  private _seekTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      showCtrl: observable,
+      multipleVideoData: observable.ref,
+      version: observable,
+      refresh: action,
+      setShowHideCtrl: action,
+    });
+  }
+
+  override async initData(page: BaseMvcPage): Promise<void> {
+    const title = page.getParamByKey('title');
+    const related = page.getParamByKey('relatedVideo');
+    const complete = page.getParamByKey('playAllComplete');
+    const given = page.getParamByKey('multipleVideoData');
+    this.title = typeof title === 'string' ? title : '';
+    this.relatedVideo = typeof related === 'string' ? related : '';
+    this.playAllComplete = typeof complete === 'function' ? (complete as () => void) : undefined;
+    if (given instanceof MultipleVideoData) {
+      this.isExternalData = true;
+      this.multipleVideoData = given;
+    } else {
+      this.multipleVideoData = new MultipleVideoData(this.relatedVideo);
+    }
+    this.setListener();
+    const current = this.multipleVideoData.currVideo;
+    if (current?.isInit) {
+      this.multipleVideoData.setPlayOrPause(true);
+      this.refresh();
+    }
+  }
+
+  /** Plays the playlist over and over: the next segment after each, the first after the last. */
+  setListener(): void {
+    const data = this.multipleVideoData;
+    data.setListener(
+      (segment) => {
+        if (segment.index !== 0) return;
+        data.setPlayOrPause(true);
+        this.refresh();
+      },
+      (segment) => {
+        if (segment !== data.videoList[data.videoList.length - 1]) data.playNext();
+      },
+      () => this.refresh(),
+      () => {
+        data.playNext({ idx: 0 });
+        this.playAllComplete?.();
+      },
+    );
+  }
+
+  refresh(): void {
+    this.version++;
+  }
+
+  togglePlay(): void {
+    this.multipleVideoData.setPlayOrPause(!this.multipleVideoData.isPlaying);
+    this.refresh();
+  }
+
+  toggleCtrl(): void {
+    this.setShowHideCtrl(!this.showCtrl);
+  }
+
+  setShowHideCtrl(show: boolean): void {
+    this.showCtrl = show;
+    this.stopTime();
+    if (show) this.startTime();
+  }
+
+  startTime(): void {
+    this.stopTime();
+    this.hideTimer = setTimeout(
+      action(() => {
+        this.hideTimer = undefined;
+        this.showCtrl = false;
+      }),
+      ctrlHideMs,
+    );
+  }
+
+  stopTime(): void {
+    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
+  }
+
+  onSliderChange(value: number): void {
+    const data = this.multipleVideoData;
+    data.isDragging = true;
+    data.dragRatio = sliderSeekTarget(value, data.totalTime);
+    this.refresh();
+    if (this._seekTimer !== undefined) clearTimeout(this._seekTimer);
+    this._seekTimer = setTimeout(() => {
+      this._seekTimer = undefined;
+      data.seekTo(Math.trunc(data.dragRatio), () => {
+        data.isDragging = false;
+        data.dragRatio = 0;
+      });
+      data.isLoading = true;
+      this.refresh();
+    }, seekDebounceMs);
+    this.setShowHideCtrl(true);
+  }
+
+  /** Stops the timers; a playlist of the caller is only let go of, one made here is released. */
+  dispose(): void {
+    this.stopTime();
+    if (this._seekTimer !== undefined) clearTimeout(this._seekTimer);
+    this._seekTimer = undefined;
+    if (this.isExternalData) this.multipleVideoData.detach();
+    else this.multipleVideoData.dispose();
+  }
+}

@@ -1,0 +1,173 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
+import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
+import { NoticeEventType } from '../../../common/notice/notice_event_type';
+import { NoticeUtil } from '../../../common/notice/notice_util';
+import { PreviewModel } from '../model/preview_model';
+import { PreviewPlayModel } from '../model/video_play_model';
+import { sliderSeekTarget } from '../utils/play_rules';
+
+/** The bar hides this long after the last action that showed it. */
+export const ctrlHideMs = 5000;
+/** Only the last slider change within this window seeks. */
+export const seekDebounceMs = 500;
+
+/** The pager's entries, the entry shown, its play state and the control bar. */
+export class PreviewMediaController extends BaseMvcController {
+  list: PreviewModel[] = [];
+  initialPage = 0;
+  /** The opened entry when it is a video or audio file: it starts by itself once. */
+  autoPlayModel: PreviewModel | undefined;
+  /** The pager's present page. */
+  pageIndex = 0;
+  currPlayModel = new PreviewPlayModel();
+  /** Bumped by `refreshPlay`: the play state's fields are plain, the views read this. */
+  playVersion = 0;
+  showCtrl = true;
+  hideTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Detaches the progress listener of the media page that is current. */
+  removeListenerFun: (() => void) | undefined;
+  private _seekTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      pageIndex: observable,
+      currPlayModel: observable.ref,
+      playVersion: observable,
+      showCtrl: observable,
+      refreshPlay: action,
+      setCurrPlayModel: action,
+      setShowHideCtrl: action,
+      setPageIndex: action,
+    });
+  }
+
+  override async initData(page: BaseMvcPage): Promise<void> {
+    const list = page.getParamByKey('list');
+    const current = page.getParamByKey('current');
+    this.list = Array.isArray(list) ? list.filter((entry): entry is PreviewModel => entry instanceof PreviewModel) : [];
+    const index = current instanceof PreviewModel ? this.list.indexOf(current) : -1;
+    this.initialPage = Math.max(0, index);
+    this.pageIndex = this.initialPage;
+    this.autoPlayModel = current instanceof PreviewModel && current.isMedia ? current : undefined;
+  }
+
+  /** The entry at the pager's present page. */
+  get displayModel(): PreviewModel | undefined {
+    return this.list[this.pageIndex];
+  }
+
+  setPageIndex(index: number): void {
+    this.pageIndex = index;
+  }
+
+  refreshPlay(): void {
+    this.playVersion++;
+  }
+
+  setCurrPlayModel(model: PreviewPlayModel): void {
+    this.currPlayModel = model;
+    this.playVersion++;
+  }
+
+  /** Makes an entry the current one: its media page takes over the bar, an image resets it. */
+  resetCurrPlay(model: PreviewModel): void {
+    this._cancelSeek();
+    NoticeUtil.emit(NoticeEventType.previewMediaChangeEvent, model);
+    if (model.isImage) {
+      this.currPlayModel.reset(model);
+      this.refreshPlay();
+    }
+    this.setShowHideCtrl(true);
+  }
+
+  /** A media page's player is ready; the opened entry starts by itself, once. */
+  onReady(model: PreviewModel): void {
+    if (model === this.autoPlayModel) {
+      this.currPlayModel.playFun?.();
+      this.currPlayModel.status = 1;
+      this.autoPlayModel = undefined;
+      this.refreshPlay();
+    }
+    this.setShowHideCtrl(true);
+  }
+
+  toggleCtrl(): void {
+    this.setShowHideCtrl(!this.showCtrl);
+  }
+
+  setShowHideCtrl(show: boolean): void {
+    this.showCtrl = show;
+    this.stopTime();
+    if (this.showCtrl) this.startTime();
+  }
+
+  startTime(): void {
+    this.stopTime();
+    this.hideTimer = setTimeout(
+      action(() => {
+        this.hideTimer = undefined;
+        this.showCtrl = false;
+      }),
+      ctrlHideMs,
+    );
+  }
+
+  stopTime(): void {
+    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
+  }
+
+  /** The bar's play/pause button. */
+  playOrPause(): void {
+    const play = this.currPlayModel;
+    if (play.isPause) {
+      play.playFun?.();
+      play.status = 1;
+    } else {
+      play.pauseFun?.();
+      play.status = 0;
+    }
+    this.refreshPlay();
+    this.setShowHideCtrl(true);
+  }
+
+  /** The slider moved: the thumb follows at once, the seek waits for the last change. */
+  onSliderChange(value: number): void {
+    const play = this.currPlayModel;
+    play.isDragging = true;
+    play.dragRatio = sliderSeekTarget(value, play.max);
+    this.refreshPlay();
+    this._cancelSeek();
+    this._seekTimer = setTimeout(() => {
+      this._seekTimer = undefined;
+      void this._seek(play);
+    }, seekDebounceMs);
+    this.setShowHideCtrl(true);
+  }
+
+  dispose(): void {
+    this.stopTime();
+    this._cancelSeek();
+  }
+
+  private async _seek(play: PreviewPlayModel): Promise<void> {
+    play.isLoading = true;
+    this.refreshPlay();
+    if (play.seekFun) await play.seekFun(Math.trunc(play.dragRatio));
+    play.isDragging = false;
+    play.dragRatio = 0;
+    this.refreshPlay();
+  }
+
+  /** A seek still waiting belongs to the entry it was made on. */
+  private _cancelSeek(): void {
+    if (this._seekTimer === undefined) return;
+    clearTimeout(this._seekTimer);
+    this._seekTimer = undefined;
+    const play = this.currPlayModel;
+    play.isDragging = false;
+    play.dragRatio = 0;
+  }
+}

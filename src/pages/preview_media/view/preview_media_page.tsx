@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react';
+import { useState, type ReactNode } from 'react';
+import { Virtual, Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import 'swiper/css/zoom';
+import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
+import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
+import { PageConfig } from '../../../common/router/page_config';
+import { PageUtil } from '../../../common/router/page_util';
+import type { MediaPlayer } from '../../../platform/media_player';
+import { PreviewMediaController } from '../controller/preview_media_controller';
+import { MultipleVideoData } from '../model/multiple_video_model';
+import type { PreviewModel } from '../model/preview_model';
+import { PreviewAudioWidget } from '../widget/preview_audio_widget';
+import { PreviewCtrlBar } from '../widget/preview_ctrl_bar';
+import { PreviewImageWidget } from '../widget/preview_image_widget';
+import { PreviewVideoWidget } from '../widget/preview_video_widget';
+
+/** Zooming has a ceiling, so a pinch cannot make a picture too large to draw. */
+export const maxZoomRatio = 20;
+
+interface PagerProps {
+  controller: PreviewMediaController;
+  onPageChanged: (index: number) => void;
+}
+
+function slideContent(model: PreviewModel, controller: PreviewMediaController): ReactNode {
+  const onTap = (): void => controller.toggleCtrl();
+  const onReady = (ready: PreviewModel): void => controller.onReady(ready);
+  if (model.isImage) return <PreviewImageWidget model={model} onTap={onTap} />;
+  if (model.isVideo) return <PreviewVideoWidget model={model} onReady={onReady} onTap={onTap} />;
+  return <PreviewAudioWidget model={model} onReady={onReady} onTap={onTap} />;
+}
+
+/**
+ * The pager: only the shown entry and its two neighbours are mounted. A media page that stops
+ * being the shown one is built afresh, so coming back to it starts from 0, paused.
+ */
+const PreviewPager = observer(function PreviewPager({ controller, onPageChanged }: PagerProps): ReactNode {
+  const [builds, setBuilds] = useState<ReadonlyMap<number, number>>(() => new Map());
+  return (
+    <Swiper
+      modules={[Virtual, Zoom]}
+      virtual
+      zoom={{ maxRatio: maxZoomRatio, minRatio: 1 }}
+      initialSlide={controller.initialPage}
+      slidesPerView={1}
+      resistance
+      resistanceRatio={0.85}
+      style={{ position: 'absolute', inset: 0, background: '#000000' }}
+      onSlideChange={(swiper) => {
+        const previous = swiper.previousIndex;
+        if (controller.list[previous]?.isMedia) setBuilds((map) => new Map(map).set(previous, (map.get(previous) ?? 0) + 1));
+        onPageChanged(swiper.activeIndex);
+      }}
+    >
+      {controller.list.map((model, index) => (
+        <SwiperSlide key={index} virtualIndex={index} data-pv-index={index} style={{ position: 'relative', overflow: 'hidden' }}>
+          <div key={builds.get(index) ?? 0} style={{ position: 'absolute', inset: 0 }}>
+            {slideContent(model, controller)}
+          </div>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+});
+
+/** The full-screen black pager over images, videos and audio files. */
+export class PreviewMediaPage extends BaseMvcPage {
+  createState(): _PreviewMediaPageState {
+    return new _PreviewMediaPageState();
+  }
+}
+
+export class _PreviewMediaPageState extends BaseMvcPageState<PreviewMediaPage, PreviewMediaController> {
+  private readonly _controller = new PreviewMediaController();
+  private _frame = 0;
+
+  override initState(): void {
+    super.initState();
+    void this.createController(this._controller);
+  }
+
+  override _mounted(): void {
+    super._mounted();
+    this._frame = requestAnimationFrame(() => {
+      const model = this._controller.list[this._controller.initialPage];
+      if (model) this.resetCurrPlay(model);
+    });
+  }
+
+  override get backgroundColor(): number {
+    return 0xff000000;
+  }
+
+  resetCurrPlay(model: PreviewModel): void {
+    this._controller.resetCurrPlay(model);
+  }
+
+  private readonly _onPageChanged = (index: number): void => {
+    this._controller.setPageIndex(index);
+    const model = this._controller.list[index];
+    if (model) this.resetCurrPlay(model);
+  };
+
+  /** Lends the shown video's player to the landscape page and takes it back when that page closes. */
+  private readonly _toLandscape = async (): Promise<void> => {
+    const play = this._controller.currPlayModel;
+    play.currToBigFun?.();
+    const player = play.getControllerFun?.() as MediaPlayer | undefined;
+    const playlist = MultipleVideoData.single(player, play.url);
+    await PageUtil.toNamed(PageConfig.landscapePlayPage, {
+      arguments: { multipleVideoData: playlist, title: '', playAllComplete: () => undefined },
+    });
+    play.currToSmallFun?.();
+    this._controller.setShowHideCtrl(true);
+  };
+
+  buildContent(): ReactNode {
+    const controller = this._controller;
+    return (
+      <div data-page="preview_media" style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}>
+        <PreviewPager controller={controller} onPageChanged={this._onPageChanged} />
+        <PreviewCtrlBar controller={controller} actions={{ onLandscape: () => void this._toLandscape(), onClose: () => this.popSelf() }} />
+      </div>
+    );
+  }
+
+  override dispose(): void {
+    cancelAnimationFrame(this._frame);
+    this._controller.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,21 @@
+import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
+import close from '@material-symbols/svg-400/rounded/close.svg?raw';
+import download from '@material-symbols/svg-400/outlined/download.svg?raw';
+import error from '@material-symbols/svg-400/rounded/error.svg?raw';
+import mobileLandscape from '@material-symbols/svg-400/rounded/mobile_landscape.svg?raw';
+import musicNote from '@material-symbols/svg-400/rounded/music_note.svg?raw';
+import type { IconData } from '../../../components/icon/icon_data';
+
+function glyph(codePoint: number, svg: string): IconData {
+  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg };
+}
+
+/** The glyphs of the preview pages. */
+export const PreviewGlyphs = {
+  brokenImage: glyph(0xe3ad, brokenImage),
+  close: glyph(0xe5cd, close),
+  download: glyph(0xf090, download),
+  error: glyph(0xe000, error),
+  landscape: glyph(0xe1b5, mobileLandscape),
+  musicNote: glyph(0xe405, musicNote),
+} as const satisfies Record<string, IconData>;
