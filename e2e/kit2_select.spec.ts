@@ -14,7 +14,8 @@ test('check boxes flip on a tap; a partly selected one turns on first; a disable
   await square.tap();
   await expect(square).toHaveAttribute('data-status', 'unselect');
   const disabled = page.locator('[data-qd="checkbox"]', { hasText: '不可用' });
-  await disabled.tap();
+  // the disabled box says so, so the tap is forced past the actionability check
+  await disabled.tap({ force: true });
   await expect(disabled).toHaveAttribute('data-status', 'select');
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { layoutBox } from './layout_box';
+import { semanticsAttributes, type TapSemantics } from './tap_semantics';
 
 /** Where a touch went down or up: in the viewport and relative to the detector's box. */
 export interface TapDetails {
@@ -65,6 +66,7 @@ function detailsOf(event: PointerEvent, element: HTMLElement): TapDetails {
 export interface GestureDetectorProps extends GestureHandlers {
   children?: ReactNode;
   style?: CSSProperties;
+  semantics?: TapSemantics;
 }
 
 /**
@@ -72,7 +74,7 @@ export interface GestureDetectorProps extends GestureHandlers {
  * `tapSlop`; a long press (500 ms) ends the tap; a browser scroll (pointercancel) cancels.
  * The hit area is the whole box, transparent parts included.
  */
-export function GestureDetector({ children, style, ...handlers }: GestureDetectorProps): ReactNode {
+export function GestureDetector({ children, style, semantics, ...handlers }: GestureDetectorProps): ReactNode {
   const elementRef = useRef<HTMLDivElement>(null);
   const handlersRef = useRef<GestureHandlers>(handlers);
   const endRef = useRef<(() => void) | null>(null);
@@ -162,6 +164,7 @@ export function GestureDetector({ children, style, ...handlers }: GestureDetecto
   return (
     <div
       ref={elementRef}
+      {...semanticsAttributes(semantics)}
       style={{
         ...layoutBox,
         WebkitTapHighlightColor: 'transparent',

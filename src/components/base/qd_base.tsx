@@ -11,6 +11,7 @@ import type { EdgeInsets } from './edge_insets';
 import { insetsToCss } from './edge_insets';
 import { GestureDetector, type TapDetails } from './gesture_detector';
 import { layoutBox } from './layout_box';
+import type { TapSemantics } from './tap_semantics';
 import { argbToCss } from './qd_color';
 
 /** Window of the throttled tap of kit views. */
@@ -57,6 +58,8 @@ export interface QdBaseStatefulProps extends QdSizeProps, QdMarginProps, QdPaddi
 }
 
 export interface QdBaseTapHandlers {
+  /** For assistive technology, where the view does not say it itself. */
+  semantics?: TapSemantics;
   onTapDown?: (details: TapDetails) => void;
   onTapUp?: (details: TapDetails) => void;
   onTapCancel?: () => void;
@@ -144,7 +147,7 @@ export function setPadding(p: QdPaddingProps, view: ReactNode): ReactNode {
  * handlers pass through unthrottled.
  */
 export function setBaseTap(view: ReactNode, onPressed: (() => void) | undefined, handlers: QdBaseTapHandlers = {}): ReactNode {
-  const { onTapDown, onTapUp, onTapCancel, onLongPress } = handlers;
+  const { onTapDown, onTapUp, onTapCancel, onLongPress, semantics } = handlers;
   if (!onPressed && !onTapDown && !onTapUp && !onTapCancel && !onLongPress) return view;
   return (
     <GestureDetector
@@ -153,6 +156,7 @@ export function setBaseTap(view: ReactNode, onPressed: (() => void) | undefined,
       onTapUp={onTapUp}
       onTapCancel={onTapCancel}
       onLongPress={onLongPress}
+      semantics={semantics}
     >
       {view}
     </GestureDetector>

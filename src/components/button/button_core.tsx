@@ -83,6 +83,7 @@ export function ButtonCore(p: ButtonCoreProps): ReactNode {
     <QdContainer
       buttonType={mode}
       onPressed={onPressed}
+      semantics={{ disabled, label: p.child === undefined || p.label === '' ? undefined : p.label }}
       onTapDown={onTapDown}
       onTapUpEnd={release}
       onTapCancel={release}

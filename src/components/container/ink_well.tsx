@@ -1,6 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { GestureDetector, type TapDetails } from '../base/gesture_detector';
 import { layoutBox } from '../base/layout_box';
+import type { SemanticsAttributes } from '../base/tap_semantics';
 
 const splashColor = 'rgba(200, 200, 200, 0.4)';
 const highlightColor = 'rgba(188, 188, 188, 0.4)';
@@ -16,6 +17,8 @@ export interface InkWellProps {
   onTapDown?: (details: TapDetails) => void;
   onTapCancel?: () => void;
   onLongPress?: () => void;
+  /** ARIA attributes of the decorated box. */
+  attributes?: SemanticsAttributes;
   children?: ReactNode;
 }
 
@@ -24,7 +27,7 @@ function animate(element: HTMLElement, keyframes: Keyframe[], ms: number): Anima
 }
 
 /** A decorated box that answers touches with an ink splash growing from the finger and a highlight. */
-export function InkWell({ style, borderRadius, onTap, onTapDown, onTapCancel, onLongPress, children }: InkWellProps): ReactNode {
+export function InkWell({ style, borderRadius, onTap, onTapDown, onTapCancel, onLongPress, attributes, children }: InkWellProps): ReactNode {
   const layerRef = useRef<HTMLDivElement>(null);
   const highlightRef = useRef<HTMLDivElement>(null);
   const splashRef = useRef<HTMLSpanElement | null>(null);
@@ -60,7 +63,7 @@ export function InkWell({ style, borderRadius, onTap, onTapDown, onTapCancel, on
   }
 
   const content = (
-    <div style={{ ...layoutBox, position: 'relative', ...style }}>
+    <div {...attributes} style={{ ...layoutBox, position: 'relative', ...style }}>
       <div
         ref={layerRef}
         data-ink="layer"

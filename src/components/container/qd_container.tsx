@@ -7,6 +7,7 @@ import { insetsToCss } from '../base/edge_insets';
 import type { TapDetails } from '../base/gesture_detector';
 import { layoutBox } from '../base/layout_box';
 import { setBaseTap, setBaseWidget, type QdBaseStatefulProps, type QdPaddingProps } from '../base/qd_base';
+import { semanticsAttributes, type TapSemantics } from '../base/tap_semantics';
 import { QdColor } from '../base/qd_color';
 import { borderCss, cornerRadii, decorationCss, type BorderFlags, type BorderSide } from './box_decoration';
 import { InkWell } from './ink_well';
@@ -36,6 +37,12 @@ export interface QdContainerProps extends Omit<QdBaseStatefulProps, 'disabled'>,
   activeColor?: number;
   /** Default `none`. */
   buttonType?: QdButtonType;
+  /** Default: a button while `onPressed` is set, named by its text. */
+  semantics?: TapSemantics;
+}
+
+function containerAttributes(p: QdContainerProps): ReturnType<typeof semanticsAttributes> {
+  return semanticsAttributes(p.semantics ?? (p.onPressed ? {} : undefined));
 }
 
 /** The container's padding: every shorthand counts, and it is always applied. */
@@ -55,6 +62,7 @@ export function createBaseContainer(p: QdContainerProps, pressed: boolean, side:
   return (
     <div
       data-qd="box"
+      {...containerAttributes(p)}
       style={{
         ...layoutBox,
         ...decorationCss({ color: pressed ? p.activeColor : p.color, gradient: p.gradient, radii, boxShadow: p.boxShadow }),
@@ -94,6 +102,7 @@ export function QdContainer(props: QdContainerProps): ReactNode {
           ...borderCss(props, side),
         }}
         borderRadius={radii ? radiusToCss(radii) : undefined}
+        attributes={containerAttributes(props)}
         onTap={onPressed ? onTapHandler : undefined}
         onTapDown={onTapDown}
         onTapCancel={onTapCancel}

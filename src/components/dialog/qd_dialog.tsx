@@ -180,7 +180,7 @@ const QdDialogView = observer(function QdDialogView(props: QdDialogProps): React
   const part = (builder: PartBuilder | undefined, make: () => ReactNode): ReactNode => (builder ? builder(context, make()) : make());
 
   return (
-    <div data-qd="dialog" style={{ position: 'relative', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <div data-qd="dialog" role="dialog" aria-label={strNoEmpty(props.title) ? props.title : undefined} style={{ position: 'relative', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
       {props.direction === 'top' && <div style={{ height: ScreenAdapter.topInset, flex: 'none' }} />}
       {props.topWidget}
       {part(props.titleBuilder, createTitle)}
@@ -190,7 +190,7 @@ const QdDialogView = observer(function QdDialogView(props: QdDialogProps): React
       {props.direction === 'bottom' && <div style={{ height: ScreenAdapter.bottomInset, flex: 'none' }} />}
       {props.showCloseButton === true && (
         <div style={{ position: 'absolute', top: 0, right: 0 }}>
-          <QdContainer paddingAll={sa(10)} onPressed={closeTap} child={<QdIcon icon={QdIcons.close} color={QdColor.black} size={sa(50)} />} />
+          <QdContainer paddingAll={sa(10)} onPressed={closeTap} semantics={{ label: QdIcons.close.name }} child={<QdIcon icon={QdIcons.close} color={QdColor.black} size={sa(50)} />} />
         </div>
       )}
     </div>

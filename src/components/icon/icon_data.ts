@@ -5,6 +5,8 @@ export interface IconData {
   matchTextDirection: boolean;
   /** SVG source of the drawing (a single `<svg>` element with a viewBox). */
   svg: string;
+  /** What assistive technology calls a button that shows only this glyph. */
+  name?: string;
 }
 
 export interface SvgParts {

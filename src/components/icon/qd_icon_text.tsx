@@ -64,6 +64,6 @@ export function QdIconText({ icon, text, direction, gap, textStyle, badge, badge
   if (width !== undefined) {
     result = <div style={{ width, display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 'none' }}>{result}</div>;
   }
-  if (onPressed) result = <GestureDetector onTap={onPressed}>{result}</GestureDetector>;
+  if (onPressed) result = <GestureDetector onTap={onPressed} semantics={{}}>{result}</GestureDetector>;
   return result;
 }

@@ -24,7 +24,7 @@ export interface QdIconsData extends IconData {
 export const qdIconsFontFamily = 'QdIcons';
 
 function glyph(glyphName: string, codePoint: number, svg: string): QdIconsData {
-  return { codePoint, fontFamily: qdIconsFontFamily, matchTextDirection: false, glyphName, svg };
+  return { codePoint, fontFamily: qdIconsFontFamily, matchTextDirection: false, glyphName, svg, name: glyphName };
 }
 
 /** The kit's glyphs by name and code point, each drawn by the closest Material Symbols shape. */

@@ -225,7 +225,7 @@ function ClearIcon({ signal, controller, size, color, onClear }: { signal: EditS
   if (controller.text.length === 0) return null;
   return (
     <KeepFocus>
-      <GestureDetector onTap={onClear}>
+      <GestureDetector onTap={onClear} semantics={{ label: QdIcons.close_circle_filled.name }}>
         <div data-qd="input-clear" style={{ paddingLeft: sa(8), display: 'flex', cursor: 'pointer' }}>
           <QdIcon icon={QdIcons.close_circle_filled} size={size} color={color} />
         </div>

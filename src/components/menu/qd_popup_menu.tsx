@@ -174,7 +174,7 @@ export function QdPopupMenu({ child, target, direction, gap, onMenuChange, autoH
   return (
     <>
       <div ref={targetRef} style={{ display: 'grid', width: 'fit-content' }}>
-        <GestureDetector onTap={onTargetTap}>
+        <GestureDetector onTap={onTargetTap} semantics={{}}>
           <div style={{ pointerEvents: 'none', display: 'grid' }}>{target}</div>
         </GestureDetector>
       </div>

@@ -54,6 +54,11 @@ const glyphs: Record<QdSelectStatus, Record<QdCheckStyle, QdIconName>> = {
   unselect: { circle: 'circle', square: 'rectangle' },
 };
 
+function checkedState(status: QdSelectStatus): boolean | 'mixed' {
+  if (status === QdSelectStatus.partiallySelected) return 'mixed';
+  return status === QdSelectStatus.select;
+}
+
 /** The glyph and colour of the built-in icon. */
 export function checkboxIcon(
   status: QdSelectStatus,
@@ -139,6 +144,7 @@ export function QdCheckbox<T = unknown>(p: QdCheckboxProps<T>): ReactNode {
         borderThickness={p.bgBorderThickness}
         padding={(selected ? p.paddingSelect : undefined) ?? p.padding ?? insetsAll(sa(16))}
         onPressed={currData.selectable && !disabled ? onSwitch : undefined}
+        semantics={{ role: 'checkbox', checked: checkedState(currData.status), disabled: disabled || !currData.selectable }}
         child={
           <div data-qd="checkbox" data-status={currData.status} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             {!iconLast && icon}

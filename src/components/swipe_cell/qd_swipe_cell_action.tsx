@@ -38,7 +38,7 @@ export function QdSwipeCellActionView({ action }: { action: QdSwipeCellAction })
     scope?.controller.close();
   };
   return (
-    <GestureDetector onTap={onTap} style={isConfirmButton(action) ? { width: '100%', height: '100%' } : { flex: '1 1 0', height: '100%' }}>
+    <GestureDetector onTap={onTap} semantics={{}} style={isConfirmButton(action) ? { width: '100%', height: '100%' } : { flex: '1 1 0', height: '100%' }}>
       <div
         data-qd="swipe-action"
         style={{

@@ -75,5 +75,5 @@ export function QdText(props: QdTextProps): ReactNode {
       {props.text ?? ''}
     </div>
   );
-  return setBaseWidget(props, props.onPressed ? setBaseTap(content, props.onPressed) : content);
+  return setBaseWidget(props, props.onPressed ? setBaseTap(content, props.onPressed, { semantics: {} }) : content);
 }

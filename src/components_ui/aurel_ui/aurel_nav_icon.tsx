@@ -4,6 +4,7 @@ import { QdContainer } from '../../components/container/qd_container';
 import type { IconData } from '../../components/icon/icon_data';
 import { QdIcon } from '../../components/icon/qd_icon';
 import { QdImage } from '../../components/image/qd_image';
+import { pictureName } from '../../components/base/tap_semantics';
 import { AurelColor } from './aurel_color';
 import { buttonSecondary } from './aurel_buttons';
 import { r } from './aurel_units';
@@ -25,6 +26,7 @@ export function navIcon(onPressed: (() => void) | undefined, { assets, color, ic
       radius={r(12)}
       paddingAll={r(10)}
       onPressed={onPressed}
+      semantics={{ label: icon?.name ?? pictureName(assets ?? '') }}
       child={
         icon ?
           <QdIcon icon={icon} size={r(24)} color={color ?? AurelColor.text} />

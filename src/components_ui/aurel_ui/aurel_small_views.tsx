@@ -79,6 +79,7 @@ export function actionButton(glyph: IconData, onPressed: (() => void) | undefine
       paddingAll={o.paddingAll}
       marginLeft={o.marginLeft}
       onPressed={onPressed}
+      semantics={{ label: glyph.name }}
       child={<QdIcon icon={glyph} size={o.size ?? r(32)} color={o.color ?? AurelColor.danger} />}
     />
   );

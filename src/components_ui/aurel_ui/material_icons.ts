@@ -9,19 +9,19 @@ import fileDownloadOffRounded from '@material-symbols/svg-400/rounded/file_downl
 import fileDownloadRounded from '@material-symbols/svg-400/rounded/download.svg?raw';
 import type { IconData } from '../../components/icon/icon_data';
 
-function glyph(codePoint: number, svg: string): IconData {
-  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg };
+function glyph(name: string, codePoint: number, svg: string): IconData {
+  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg, name };
 }
 
 /** The Material Icons glyphs the theme names, drawn from the Material Symbols set. */
 export const MaterialIcons = {
-  photo: glyph(0xe410, photo),
-  sticky_note_2_outlined: glyph(0xf1fc, stickyNote2),
-  switch_account: glyph(0xe9ed, switchAccount),
-  dns_outlined: glyph(0xe875, dns),
-  account_circle_outlined: glyph(0xe853, accountCircle),
-  check_rounded: glyph(0xe5ca, checkRounded),
-  file_download_rounded: glyph(0xe2c4, fileDownloadRounded),
-  file_download_off_rounded: glyph(0xe4fe, fileDownloadOffRounded),
-  grading: glyph(0xea4f, grading),
+  photo: glyph('photo', 0xe410, photo),
+  sticky_note_2_outlined: glyph('sticky_note_2_outlined', 0xf1fc, stickyNote2),
+  switch_account: glyph('switch_account', 0xe9ed, switchAccount),
+  dns_outlined: glyph('dns_outlined', 0xe875, dns),
+  account_circle_outlined: glyph('account_circle_outlined', 0xe853, accountCircle),
+  check_rounded: glyph('check_rounded', 0xe5ca, checkRounded),
+  file_download_rounded: glyph('file_download_rounded', 0xe2c4, fileDownloadRounded),
+  file_download_off_rounded: glyph('file_download_off_rounded', 0xe4fe, fileDownloadOffRounded),
+  grading: glyph('grading', 0xea4f, grading),
 } as const satisfies Record<string, IconData>;
