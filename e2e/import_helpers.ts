@@ -96,3 +96,99 @@ export async function chooseForImport(page: Page, files: (FixtureFile | string)[
 export async function confirmPick(page: Page): Promise<void> {
   await page.getByRole('button', { name: '确定' }).click();
 }
+
+/** A short clip recorded in the page from a moving canvas (and a tone for audio-only types). */
+export async function recordedClip(page: Page, name: string, mimeType: string, kind: 'video' | 'audio', ms = 1500): Promise<FixtureFile> {
+  const bytes = await page.evaluate(
+    async ([type, what, length]) => {
+      let stream: MediaStream;
+      let stop = (): void => undefined;
+      if (what === 'video') {
+        const canvas = document.createElement('canvas');
+        canvas.width = 320;
+        canvas.height = 240;
+        const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+        let frame = 0;
+        const timer = setInterval(() => {
+          g.fillStyle = frame % 2 ? '#2060FF' : '#FF6020';
+          g.fillRect(0, 0, 320, 240);
+          g.fillStyle = '#FFFFFF';
+          g.fillRect((frame * 10) % 320, 100, 40, 40);
+          frame += 1;
+        }, 40);
+        stream = canvas.captureStream(25);
+        stop = () => clearInterval(timer);
+      } else {
+        const audio = new AudioContext();
+        const tone = audio.createOscillator();
+        const out = audio.createMediaStreamDestination();
+        tone.connect(out);
+        tone.start();
+        stream = out.stream;
+        stop = () => void audio.close();
+      }
+      const recorder = new MediaRecorder(stream, { mimeType: type as string });
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (event) => chunks.push(event.data);
+      const done = new Promise((resolve) => (recorder.onstop = resolve));
+      recorder.start();
+      await new Promise((resolve) => setTimeout(resolve, length as number));
+      recorder.stop();
+      await done;
+      stop();
+      return Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer()));
+    },
+    [mimeType, kind, ms] as const,
+  );
+  return { name, mimeType: mimeType.split(';')[0], buffer: Buffer.from(bytes) };
+}
+
+/** An animated GIF written by hand: 16 x 16, first frame red, second frame blue. */
+export function twoFrameGif(name: string): FixtureFile {
+  const width = 16;
+  const height = 16;
+  const palette = [0xff, 0x00, 0x00, 0x00, 0x00, 0xff, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00];
+  const bytes: number[] = [...Buffer.from('GIF89a', 'latin1'), width, 0, height, 0, 0xf1, 0, 0, ...palette];
+  // loop forever
+  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'latin1'), 0x03, 0x01, 0x00, 0x00, 0x00);
+  for (const colour of [0, 1]) {
+    bytes.push(0x21, 0xf9, 0x04, 0x00, 10, 0, 0, 0);
+    bytes.push(0x2c, 0, 0, 0, 0, width, 0, height, 0, 0);
+    bytes.push(2, ...lzwSubBlocks(new Array<number>(width * height).fill(colour), 2));
+  }
+  bytes.push(0x3b);
+  return { name, mimeType: 'image/gif', buffer: Buffer.from(bytes) };
+}
+
+/** GIF LZW: every pixel as a literal, with a clear code before the code width would grow. */
+function lzwSubBlocks(pixels: number[], minCodeSize: number): number[] {
+  const clear = 1 << minCodeSize;
+  const codes: number[] = [];
+  const width = minCodeSize + 1;
+  // after a clear, each literal but the first adds a table entry; stay below the next width
+  const perRun = (1 << width) - (clear + 2);
+  for (let i = 0; i < pixels.length; i += perRun) {
+    codes.push(clear, ...pixels.slice(i, i + perRun));
+  }
+  codes.push(clear + 1);
+  const out: number[] = [];
+  let buffer = 0;
+  let bits = 0;
+  for (const code of codes) {
+    buffer |= code << bits;
+    bits += width;
+    while (bits >= 8) {
+      out.push(buffer & 0xff);
+      buffer >>= 8;
+      bits -= 8;
+    }
+  }
+  if (bits > 0) out.push(buffer & 0xff);
+  const blocks: number[] = [];
+  for (let i = 0; i < out.length; i += 255) {
+    const block = out.slice(i, i + 255);
+    blocks.push(block.length, ...block);
+  }
+  blocks.push(0);
+  return blocks;
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chooseForImport, confirmPick, currentGroupDir, drawnImage, listStored, readStoredBytes, storedResources } from './import_helpers';
+import { chooseForImport, confirmPick, currentGroupDir, drawnImage, listStored, readStoredBytes, recordedClip, storedResources, twoFrameGif } from './import_helpers';
 import { setUpVault, typeDigits } from './road_helpers';
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -41,5 +41,52 @@ test.describe('importing pictures', () => {
     await typeDigits(page, '1234');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('app_dev_resource_item_id'))).toBe('2');
     expect((await storedResources(page, dirName)).map((item) => item.name)).toEqual(['Photo 1.JPG', 'wide.png']);
+  });
+
+  test('an animated GIF gives the BMP of its first frame', async ({ page }) => {
+    await setUpVault(page);
+    const dirName = await currentGroupDir(page);
+    await chooseForImport(page, [twoFrameGif('anim.gif')]);
+    await confirmPick(page);
+    await expect.poll(async () => (await storedResources(page, dirName)).length, { timeout: 20_000 }).toBe(1);
+    const [item] = await storedResources(page, dirName);
+    const thumbnail = (await readStoredBytes(page, item.thumbnail as string)) as Buffer;
+    expect(thumbnail.length).toBe(120_054);
+    // blue-green-red of the middle pixel: the red first frame, not the blue second one
+    const middle = 54 + 100 * 600 + 100 * 3;
+    expect([thumbnail[middle + 2], thumbnail[middle + 1], thumbnail[middle]]).toEqual([255, 0, 0]);
+  });
+});
+
+test.describe('importing videos and audio', () => {
+  test('an H.264 MP4 and a VP9 WebM get the JPEG of their first frame under ".bmp"; an audio file gets no thumbnail', async ({ page }) => {
+    await setUpVault(page);
+    const dirName = await currentGroupDir(page);
+    const [mp4, webm, m4a] = await Promise.all([
+      recordedClip(page, 'clip.mp4', 'video/mp4;codecs=avc1', 'video'),
+      recordedClip(page, 'clip.webm', 'video/webm;codecs=vp9', 'video'),
+      recordedClip(page, 'voice.m4a', 'audio/mp4', 'audio'),
+    ]);
+    await chooseForImport(page, [mp4, webm, m4a]);
+    await expect(page.getByRole('checkbox', { name: /^选择 / })).toHaveCount(3);
+    await confirmPick(page);
+    await expect.poll(async () => (await storedResources(page, dirName)).length, { timeout: 30_000 }).toBe(3);
+    const items = await storedResources(page, dirName);
+    expect(items.map((item) => [item.id, item.type, item.name])).toEqual([
+      [1, 1, 'clip.mp4'],
+      [2, 1, 'clip.webm'],
+      [3, 2, 'voice.m4a'],
+    ]);
+    for (const video of items.slice(0, 2)) {
+      expect(video.thumbnail).toMatch(/\/\d{13}\.bmp$/);
+      const jpeg = (await readStoredBytes(page, video.thumbnail as string)) as Buffer;
+      expect([jpeg[0], jpeg[1], jpeg[jpeg.length - 2], jpeg[jpeg.length - 1]]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+      expect(video.duration).toBe(1);
+    }
+    const audio = items[2];
+    expect(audio.thumbnail).toBeNull();
+    expect(audio.duration).toBe(1);
+    expect(await listStored(page, audio.path.slice(0, audio.path.lastIndexOf('/')))).toEqual(['voice.m4a']);
+    expect(await readStoredBytes(page, audio.path)).toEqual(m4a.buffer);
   });
 });
