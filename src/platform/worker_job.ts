@@ -3,9 +3,10 @@
  * a script that fails to load, or a message that cannot be read. Returns the unwatch.
  */
 export function watchWorker(worker: Worker, onDeath: (error: Error) => void): () => void {
-  const onError = (event: ErrorEvent | Event): void => {
+  const onError = (event: Event): void => {
     event.preventDefault();
-    const message = event instanceof ErrorEvent && event.message ? event.message : '后台任务意外停止';
+    const text = (event as Partial<ErrorEvent>).message;
+    const message = typeof text === 'string' && text !== '' ? text : '后台任务意外停止';
     onDeath(new Error(message));
   };
   const onMessageError = (): void => onDeath(new Error('后台任务的消息无法读取'));
