@@ -27,14 +27,16 @@ try {
   const page = await context.newPage();
   await page.goto(`${base}test.html?page=bench`);
   await page.waitForFunction(() => window.pebbleBench !== undefined);
-  const names = await page.evaluate(() => window.pebbleBench.names);
+  // BENCH_ONLY=<text> runs only the figures whose name holds the text
+  const only = process.env.BENCH_ONLY ?? '';
+  const names = (await page.evaluate(() => window.pebbleBench.names)).filter((name) => name.includes(only));
   const width = Math.max(...names.map((name) => name.length));
   console.log(`${'figure'.padEnd(width)}  ${'ms'.padStart(9)}  ${'baseline'.padStart(9)}  ratio`);
   for (const name of names) {
     try {
-      const { ms, baselineMs } = await page.evaluate((n) => window.pebbleBench.run(n), name);
+      const { ms, baselineMs, notes } = await page.evaluate((n) => window.pebbleBench.run(n), name);
       const ratio = baselineMs > 0 ? (ms / baselineMs).toFixed(2) : '-';
-      console.log(`${name.padEnd(width)}  ${ms.toFixed(1).padStart(9)}  ${baselineMs.toFixed(1).padStart(9)}  ${ratio}x`);
+      console.log(`${name.padEnd(width)}  ${ms.toFixed(1).padStart(9)}  ${baselineMs.toFixed(1).padStart(9)}  ${ratio}x${notes ? `  ${notes}` : ''}`);
     } catch (error) {
       failed = true;
       console.log(`${name.padEnd(width)}  failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -8,6 +8,8 @@ export interface BenchResult {
   name: string;
   ms: number;
   baselineMs: number;
+  /** Further figures of the same run, printed after the ratio. */
+  notes?: string;
 }
 
 /** Median of `rounds` timings of `work`, each after its own `prepare`. */
