@@ -58,6 +58,23 @@ test.describe('importing pictures', () => {
   });
 });
 
+test('a photo of 50 MP gets its thumbnail like any other', async ({ page }) => {
+  test.setTimeout(120_000);
+  await setUpVault(page);
+  const dirName = await currentGroupDir(page);
+  const large = await drawnImage(page, 'large.jpg', 'image/jpeg', 8192, 6144);
+  await chooseForImport(page, [large]);
+  await confirmPick(page);
+  await expect.poll(async () => (await storedResources(page, dirName)).length, { timeout: 60_000 }).toBe(1);
+  const [item] = await storedResources(page, dirName);
+  const thumbnail = (await readStoredBytes(page, item.thumbnail as string)) as Buffer;
+  expect(thumbnail.length).toBe(120_054);
+  // the centre square starts 1024 px in: its top-left is still the red quarter, its top-right the green one
+  const topRow = 54 + 199 * 600;
+  expect([thumbnail[topRow + 2], thumbnail[topRow + 1], thumbnail[topRow]].map((v) => Math.round(v / 64))).toEqual([4, 0, 0]);
+  expect([thumbnail[topRow + 599], thumbnail[topRow + 598], thumbnail[topRow + 597]].map((v) => Math.round(v / 64))).toEqual([0, 4, 0]);
+});
+
 test.describe('importing videos and audio', () => {
   test('an H.264 MP4 and a VP9 WebM get the JPEG of their first frame under ".bmp"; an audio file gets no thumbnail', async ({ page }) => {
     await setUpVault(page);
