@@ -78,3 +78,43 @@ test.describe('a start-up with the trash purge due', () => {
     await expectHome(page);
   });
 });
+
+/** The names in a directory, or null when there is none. */
+async function namesIn(page: Page, path: string): Promise<string[] | null> {
+  return page.evaluate(async (dirPath) => {
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const name of dirPath.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(name);
+      const names: string[] = [];
+      for await (const name of dir.keys()) names.push(name);
+      return names.sort();
+    } catch {
+      return null;
+    }
+  }, path);
+}
+
+test.describe('the start-up sweep', () => {
+  test('removes leftovers where list files are written and keeps a resource named "scan.crswap"', async ({ page }) => {
+    await setUpVault(page);
+    const group = await defaultGroup(page);
+    const item = await listedResource(page, group.dirName, 'scan.crswap');
+    const resourceDir = (item.path as string).slice(0, (item.path as string).lastIndexOf('/'));
+    await writeFile(page, `${resourceDir}/IMG_2.jpg.0123456789ab.tmp`, 'also a picture of the user');
+    const listDir = `/pebble_group/${group.dirName}/resource`;
+    await writeFile(page, `${listDir}/resource_list.json.crswap`, 'half a list');
+    await writeFile(page, `${listDir}/resource_list.json.a1b2c3d4e5f6.tmp`, 'half a list');
+    await writeFile(page, '/pebble_public/pebble_division_list.json.crswap', 'half a list');
+    await writeFile(page, '/.pebble_writing/0011223344556677.tmp', 'half a list');
+    await page.reload();
+    await expect(page.getByText('验证密码', { exact: true })).toBeVisible();
+    expect(await namesIn(page, listDir)).toEqual(['resource_list.json']);
+    expect((await namesIn(page, '/pebble_public'))?.filter((name) => name.includes('crswap'))).toEqual([]);
+    expect(await namesIn(page, '/.pebble_writing')).toBeNull();
+    expect(await namesIn(page, resourceDir)).toEqual(['1700000000000.bmp', 'IMG_2.jpg.0123456789ab.tmp', 'scan.crswap']);
+    expect(await readFile(page, item.path as string)).toBe('the picture');
+    expect(JSON.parse((await readFile(page, `${listDir}/resource_list.json`)) ?? '{}').list).toEqual([item]);
+    await typeDigits(page, '1234');
+    await expectHome(page);
+  });
+});

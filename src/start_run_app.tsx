@@ -10,6 +10,7 @@ import { SilentReportMode } from './common/errors/silent_report_mode';
 import { StorageUtil } from './common/storage/storage_util';
 import { registerSettingsStores } from './common/store/register_settings_stores';
 import { DataBase } from './data_base/data_base';
+import { listFileDirs } from './data_base/list_file_dirs';
 import { installAppHooks } from './install_app_hooks';
 import { AppFileSystem } from './platform/app_file_system';
 import { OpfsFileSystem } from './platform/opfs_file_system';
@@ -41,12 +42,13 @@ export async function startUpBody(root: HTMLElement): Promise<void> {
     installAppHooks();
     const fileSystem = new OpfsFileSystem();
     AppFileSystem.set(fileSystem);
-    const removed = await fileSystem.cleanLeftovers();
-    if (removed > 0) logger.info(`removed ${removed} leftovers of interrupted writes`);
     void requestPersistentStorage();
     await StorageUtil.init();
     registerSettingsStores();
     await AppConfig.initByStart();
+    // before any list file is read
+    const removed = await fileSystem.cleanLeftovers(await listFileDirs(fileSystem));
+    if (removed > 0) logger.info(`removed ${removed} leftovers of interrupted writes`);
     await DataBase.init();
     await lockPortrait();
     setStatusBarColor('#FFFFFF');

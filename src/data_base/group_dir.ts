@@ -10,6 +10,11 @@ export function checkGroupDirName(dirName: string | undefined): asserts dirName 
   if (AppConfig.groupDirRoot === '') throw new Error('分组根目录未设置');
 }
 
+/** Whether a name could be a group's directory (a UUID); the test of `checkGroupDirName` without the throw. */
+export function isGroupDirName(dirName: string | undefined): dirName is string {
+  return dirName !== undefined && uuidPattern.test(dirName);
+}
+
 /** The directory of a group, strictly inside the group root. */
 export function groupDirOf(dirName: string | undefined): string {
   checkGroupDirName(dirName);

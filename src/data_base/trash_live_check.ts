@@ -2,7 +2,7 @@ import { AppConfig } from '../common/config/app_config';
 import { FileWorkQueue } from '../platform/file_work_queue';
 import type { DeleteItem } from './delete_item';
 import { DeleteType, isResourceDeleteType } from './delete_type';
-import { checkGroupDirName } from './group_dir';
+import { isGroupDirName } from './group_dir';
 import { PebbleGroupListStore } from './pebble_group_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
@@ -32,15 +32,6 @@ function liveResourcesOf(items: readonly ResourceItem[]): LiveResources {
     if (dir !== undefined) dirs.add(dir);
   }
   return { ids, dirs };
-}
-
-function isGroupDirName(dirName: string | undefined): dirName is string {
-  try {
-    checkGroupDirName(dirName);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The entry's group and the group whose directory holds the resource's path (the same one, unless a record was changed). */

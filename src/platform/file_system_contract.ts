@@ -76,10 +76,10 @@ export const fileSystemContract: FileSystemContractCase[] = [
     },
   },
   {
-    name: 'list is sorted and hides leftovers of interrupted writes',
+    name: 'list is sorted and shows every file by its own name, also one named like a swap or temporary file',
     async run(fs) {
       await fs.mkdir('/d');
-      for (const name of ['b.json', 'a.json', 'B.json', 'list.json.crswap', 'list.json.0123456789ab.tmp', 'notes.tmp']) {
+      for (const name of ['b.json', 'a.json', 'B.json', 'scan.crswap', 'IMG_1.jpg.0123456789ab.tmp', 'notes.tmp']) {
         await fs.writeText(`/d/${name}`, name);
       }
       await fs.mkdir('/d/c');
@@ -87,13 +87,16 @@ export const fileSystemContract: FileSystemContractCase[] = [
         await fs.list('/d'),
         [
           { name: 'B.json', kind: 'file' },
+          { name: 'IMG_1.jpg.0123456789ab.tmp', kind: 'file' },
           { name: 'a.json', kind: 'file' },
           { name: 'b.json', kind: 'file' },
           { name: 'c', kind: 'directory' },
           { name: 'notes.tmp', kind: 'file' },
+          { name: 'scan.crswap', kind: 'file' },
         ],
         'listing',
       );
+      checkEqual(await fs.readText('/d/scan.crswap'), 'scan.crswap', 'read like any file');
       await checkFails(() => fs.list('/none'), 'not-found', 'missing directory');
       await checkFails(() => fs.list('/d/a.json'), 'not-a-directory', 'a file');
     },
@@ -139,6 +142,7 @@ export const fileSystemContract: FileSystemContractCase[] = [
       await fs.mkdir('/g/a/deep', { recursive: true });
       await fs.writeText('/g/a/one.json', '1');
       await fs.writeText('/g/a/deep/two.bin', '2');
+      await fs.writeText('/g/a/deep/scan.crswap', 'mine');
       await fs.mkdir('/g/taken');
       await checkFails(() => fs.move('/g/a', '/g/taken'), 'exists', 'existing target');
       await checkFails(() => fs.move('/g/a', '/g/a/deep/inner'), 'invalid-path', 'inside itself');
@@ -146,6 +150,7 @@ export const fileSystemContract: FileSystemContractCase[] = [
       checkEqual(await fs.exists('/g/a'), false, 'source gone');
       checkEqual(await fs.readText('/g/b/one.json'), '1', 'file carried');
       checkEqual(await fs.readText('/g/b/deep/two.bin'), '2', 'nested file carried');
+      checkEqual(await fs.readText('/g/b/deep/scan.crswap'), 'mine', 'a file named like a swap file carried');
       await fs.mkdir('/g/a');
       checkEqual(await fs.list('/g/a'), [], 'a new directory under the old name is empty');
       await fs.writeText('/g/b/three.json', '3');
@@ -212,6 +217,21 @@ export const fileSystemContract: FileSystemContractCase[] = [
       checkEqual(read.length, chunk.length * 8, 'streamed length');
       check(read.every((b, i) => b === (i % chunk.length) % 251), 'streamed content');
       checkEqual(await fs.list('/'), [{ name: 'big.bin', kind: 'file' }], 'no temporary file left');
+    },
+  },
+  {
+    name: 'a write in progress puts nothing beside its target or in any listing',
+    async run(fs) {
+      await fs.mkdir('/w');
+      await fs.writeText('/w/list.json', '{"v":1}');
+      const stream = await fs.openWriteStream('/w/list.json');
+      const writer = stream.getWriter();
+      await writer.write(new TextEncoder().encode('{"v":2}'));
+      checkEqual(await fs.list('/w'), [{ name: 'list.json', kind: 'file' }], 'beside the target while open');
+      checkEqual(await fs.list('/'), [{ name: 'w', kind: 'directory' }], 'at the root while open');
+      await writer.close();
+      checkEqual(await fs.readText('/w/list.json'), '{"v":2}', 'replaced on close');
+      checkEqual(await fs.list('/w'), [{ name: 'list.json', kind: 'file' }], 'beside the target after close');
     },
   },
   {

@@ -1,5 +1,4 @@
 import { FileSystemError, pathSegments, type DirEntry, type FileStat, type FileSystem } from './file_system';
-import { isLeftoverName } from './leftover_names';
 
 interface FileNode {
   kind: 'file';
@@ -115,7 +114,6 @@ export class MemoryFileSystem implements FileSystem {
     if (!node) throw new FileSystemError('Directory not found', 'not-found', path);
     if (node.kind !== 'directory') throw new FileSystemError('Not a directory', 'not-a-directory', path);
     return [...node.children.entries()]
-      .filter(([name, child]) => child.kind === 'directory' || !isLeftoverName(name))
       .map(([name, child]) => ({ name, kind: child.kind }))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }

@@ -1,5 +1,5 @@
 import { FileSystemError, pathSegments, type DirEntry, type FileStat, type FileSystem } from './file_system';
-import { isLeftoverName, tempNameFor } from './leftover_names';
+import { isLeftoverName, tempFileName, writeTempDirName } from './leftover_names';
 
 type ErrorCode = FileSystemError['code'];
 
@@ -29,6 +29,12 @@ function isNotFound(error: unknown): boolean {
 
 function toPath(segments: readonly string[]): string {
   return '/' + segments.join('/');
+}
+
+async function countFiles(dir: FileSystemDirectoryHandle): Promise<number> {
+  let count = 0;
+  for await (const handle of dir.values()) count += handle.kind === 'file' ? 1 : await countFiles(handle as FileSystemDirectoryHandle);
+  return count;
 }
 
 function compareNames(a: DirEntry, b: DirEntry): number {
@@ -181,12 +187,14 @@ export class OpfsFileSystem implements FileSystem {
     await this._dir(segments, true);
   }
 
+  /** Every entry by its own name; only the root hides the directory of writes in progress. */
   async list(path: string): Promise<DirEntry[]> {
-    const dir = await this._dir(pathSegments(path));
+    const segments = pathSegments(path);
+    const dir = await this._dir(segments);
     const entries: DirEntry[] = [];
     try {
       for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'file' && isLeftoverName(name)) continue;
+        if (segments.length === 0 && name === writeTempDirName) continue;
         entries.push({ name, kind: handle.kind });
       }
     } catch (error) {
@@ -231,7 +239,6 @@ export class OpfsFileSystem implements FileSystem {
     for await (const entry of source.entries()) children.push(entry);
     for (const [name, handle] of children) {
       if (handle.kind === 'directory') await this._moveTree([...from, name], [...to, name]);
-      else if (isLeftoverName(name)) await source.removeEntry(name);
       else await (handle as FileSystemFileHandle).move(target, name);
     }
   }
@@ -253,23 +260,27 @@ export class OpfsFileSystem implements FileSystem {
     return (await this._file(path)).stream();
   }
 
-  /** The bytes go to a temporary file that replaces the target on close; an abort leaves the target as it was. */
+  /**
+   * The bytes go to a temporary file in the write directory, which replaces the target on close;
+   * an abort leaves the target as it was. No leftover of a write ever lands beside its target.
+   */
   async openWriteStream(path: string): Promise<WritableStream<Uint8Array>> {
     const { dir, name } = await this._parent(path);
     if ((await this._kindOf(dir, name)) === 'directory') throw new FileSystemError('A directory is in the way', 'not-a-file', path);
-    const tempName = tempNameFor(name);
+    const tempDir = await this._dir([writeTempDirName], true);
+    const tempName = tempFileName();
     let temp: FileSystemFileHandle;
     let writable: FileSystemWritableFileStream;
     try {
-      temp = await dir.getFileHandle(tempName, { create: true });
+      temp = await tempDir.getFileHandle(tempName, { create: true });
       writable = await temp.createWritable();
     } catch (error) {
-      await dir.removeEntry(tempName).catch(() => undefined);
+      await tempDir.removeEntry(tempName).catch(() => undefined);
       throw translate(error, path, 'not-a-file');
     }
     const discard = async (): Promise<void> => {
       await writable.abort().catch(() => undefined);
-      await dir.removeEntry(tempName).catch(() => undefined);
+      await tempDir.removeEntry(tempName).catch(() => undefined);
     };
     return new WritableStream<Uint8Array>({
       write: async (chunk) => {
@@ -285,7 +296,7 @@ export class OpfsFileSystem implements FileSystem {
           await writable.close();
           await temp.move(dir, name);
         } catch (error) {
-          await dir.removeEntry(tempName).catch(() => undefined);
+          await tempDir.removeEntry(tempName).catch(() => undefined);
           throw translate(error, path, 'not-a-file');
         }
       },
@@ -293,22 +304,37 @@ export class OpfsFileSystem implements FileSystem {
     });
   }
 
-  /** Removes the leftovers of interrupted writes everywhere; run once at start-up. Returns how many were removed. */
-  async cleanLeftovers(): Promise<number> {
-    const walk = async (dir: FileSystemDirectoryHandle): Promise<number> => {
-      let removed = 0;
-      const children: Array<[string, FileSystemHandle]> = [];
-      for await (const entry of dir.entries()) children.push(entry);
-      for (const [name, handle] of children) {
-        if (handle.kind === 'directory') {
-          removed += await walk(handle as FileSystemDirectoryHandle);
-        } else if (isLeftoverName(name)) {
-          await dir.removeEntry(name).catch(() => undefined);
-          removed += 1;
-        }
+  /**
+   * Removes what interrupted writes left, before anything reads: the write directory with all
+   * of it, and the old-style leftovers in `listFileDirs`, directories that hold list files only.
+   * Nowhere else is looked at, so a user's file is never taken for a leftover. Returns how many
+   * files were removed.
+   */
+  async cleanLeftovers(listFileDirs: readonly string[]): Promise<number> {
+    let removed = 0;
+    const root = await this._dir([]);
+    try {
+      removed += await countFiles(await root.getDirectoryHandle(writeTempDirName));
+      await root.removeEntry(writeTempDirName, { recursive: true });
+      this._forget(toPath([writeTempDirName]));
+    } catch (error) {
+      if (!isNotFound(error)) throw translate(error, toPath([writeTempDirName]), 'not-a-directory');
+    }
+    for (const path of listFileDirs) {
+      let dir: FileSystemDirectoryHandle;
+      try {
+        dir = await this._dir(pathSegments(path));
+      } catch (error) {
+        if (error instanceof FileSystemError && (error.code === 'not-found' || error.code === 'not-a-directory')) continue;
+        throw error;
       }
-      return removed;
-    };
-    return walk(await this._dir([]));
+      const leftovers: string[] = [];
+      for await (const [name, handle] of dir.entries()) if (handle.kind === 'file' && isLeftoverName(name)) leftovers.push(name);
+      for (const name of leftovers) {
+        await dir.removeEntry(name).catch(() => undefined);
+        removed += 1;
+      }
+    }
+    return removed;
   }
 }

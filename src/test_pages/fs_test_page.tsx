@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { fileSystemContract, type FileSystemContractCase } from '../platform/file_system_contract';
+import { writeTempDirName } from '../platform/leftover_names';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 
 export interface CaseResult {
@@ -20,26 +21,61 @@ async function plant(dir: FileSystemDirectoryHandle, name: string): Promise<void
   await writable.close();
 }
 
-// Behaviour only the OPFS backend has: the start-up sweep of interrupted writes.
+async function namesIn(dir: FileSystemDirectoryHandle): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of dir.keys()) names.push(name);
+  return names.sort();
+}
+
+// Behaviour only the OPFS backend has: where writes build their bytes, and the start-up sweep.
 const opfsCases: Array<{ name: string; run(dir: FileSystemDirectoryHandle): Promise<void> }> = [
   {
-    name: 'cleanLeftovers removes swap and temporary files everywhere and keeps the rest',
+    name: 'cleanLeftovers empties the write directory and the list-file directories it is given, and nothing else',
     async run(dir) {
       const fs = new OpfsFileSystem(Promise.resolve(dir));
-      await fs.mkdir('/pebble_public/deep', { recursive: true });
+      const resourceDir = '/pebble_group/g/5a0c8c52-4f0e-4c5e-9a53-6f1d2a7b9e10';
+      await fs.mkdir(resourceDir, { recursive: true });
+      await fs.mkdir('/pebble_public');
       await fs.writeText('/pebble_public/list.json', '[1]');
       await fs.writeText('/pebble_public/notes.tmp', 'mine');
       const pub = await dir.getDirectoryHandle('pebble_public');
       await plant(pub, 'list.json.crswap');
-      await plant(await pub.getDirectoryHandle('deep'), 'x.bin.a1b2c3d4e5f6.tmp');
-      const removed = await fs.cleanLeftovers();
-      const names: string[] = [];
-      for await (const name of pub.keys()) names.push(name);
-      const deep: string[] = [];
-      for await (const name of (await pub.getDirectoryHandle('deep')).keys()) deep.push(name);
-      const seen = JSON.stringify({ removed, names: names.sort(), deep });
-      const expected = JSON.stringify({ removed: 2, names: ['deep', 'list.json', 'notes.tmp'], deep: [] });
+      await plant(pub, 'list.json.a1b2c3d4e5f6.tmp');
+      const writing = await dir.getDirectoryHandle(writeTempDirName, { create: true });
+      await plant(writing, '0011223344556677.tmp');
+      await plant(writing, '0011223344556677.tmp.crswap');
+      const resource = await (await (await dir.getDirectoryHandle('pebble_group')).getDirectoryHandle('g')).getDirectoryHandle(
+        '5a0c8c52-4f0e-4c5e-9a53-6f1d2a7b9e10',
+      );
+      await plant(resource, 'scan.crswap');
+      await plant(resource, 'IMG_1.jpg.0123456789ab.tmp');
+      const removed = await fs.cleanLeftovers(['/pebble_public', '/pebble_group/g/resource']);
+      const seen = JSON.stringify({
+        removed,
+        root: await namesIn(dir),
+        pub: await namesIn(pub),
+        resource: (await fs.list(resourceDir)).map((entry) => entry.name),
+      });
+      const expected = JSON.stringify({
+        removed: 4,
+        root: ['pebble_group', 'pebble_public'],
+        pub: ['list.json', 'notes.tmp'],
+        resource: ['IMG_1.jpg.0123456789ab.tmp', 'scan.crswap'],
+      });
       if (seen !== expected) throw new Error(`expected ${expected}, got ${seen}`);
+    },
+  },
+  {
+    name: 'a write builds its bytes in the write directory, hidden from the root listing',
+    async run(dir) {
+      const fs = new OpfsFileSystem(Promise.resolve(dir));
+      const writer = (await fs.openWriteStream('/list.json')).getWriter();
+      await writer.write(new TextEncoder().encode('[1]'));
+      const during = JSON.stringify({ root: await namesIn(dir), listed: await fs.list('/') });
+      await writer.close();
+      const after = JSON.stringify({ root: await namesIn(dir), writing: await namesIn(await dir.getDirectoryHandle(writeTempDirName)) });
+      const expected = [JSON.stringify({ root: [writeTempDirName], listed: [] }), JSON.stringify({ root: [writeTempDirName, 'list.json'], writing: [] })];
+      if (during !== expected[0] || after !== expected[1]) throw new Error(`expected ${expected.join(' then ')}, got ${during} then ${after}`);
     },
   },
 ];
