@@ -231,6 +231,21 @@ test.describe('opening', () => {
   });
 });
 
+test.describe('export', () => {
+  test('the save button asks where to, for the entry shown', async ({ page }) => {
+    const video = await addResource(page, 1, fixtures.video, 'clip.webm');
+    await addResource(page, 0, fixtures.jpeg, 'second.jpg');
+    await preview(page, video);
+    await expect(activeSlide(page).locator('[data-pv="video"]')).toHaveAttribute('data-pv-status', '1');
+    await swipe(page, -1);
+    await expect.poll(() => activeIndex(page)).toBe(1);
+    await bar(page).getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('请选择保存的目标位置', { exact: true })).toBeVisible();
+    await expect(page.getByText('相册', { exact: true })).toBeVisible();
+    await expect(page.getByText('文件夹', { exact: true })).toBeVisible();
+  });
+});
+
 test.describe('the bar', () => {
   test('hides 5 s after it was shown; a tap on an image toggles it', async ({ page }) => {
     const image = await addResource(page, 0, fixtures.jpeg);

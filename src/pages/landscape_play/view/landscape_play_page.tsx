@@ -39,7 +39,7 @@ const LandscapeBody = observer(function LandscapeBody({ controller, onBack }: { 
   const empty = data.videoList.length === 0;
   const value = data.isDragging ? data.dragRatio : data.position;
   return (
-    <div data-page="landscape_play" data-playing={data.isPlaying || undefined} style={{ ...fill, background: '#000000', overflow: 'hidden' }}>
+    <div data-page="landscape_play" data-playing={data.isPlaying || undefined} style={{ ...fill, background: '#000000', overflow: 'hidden', isolation: 'isolate' }}>
       <SegmentSurface controller={controller} />
       {empty ? <MediaErrorView text="没有可播放的视频" /> : data.isLoading && <div style={{ ...fill, display: 'flex', pointerEvents: 'none' }}><PvLoadingWidget size={r(100)} /></div>}
       <div style={fill} data-landscape="tap-layer" onClick={() => controller.toggleCtrl()} />

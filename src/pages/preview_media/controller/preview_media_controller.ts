@@ -3,6 +3,7 @@ import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { NoticeEventType } from '../../../common/notice/notice_event_type';
 import { NoticeUtil } from '../../../common/notice/notice_util';
+import { ResourceItem } from '../../../data_base/resource_item';
 import { PreviewModel } from '../model/preview_model';
 import { PreviewPlayModel } from '../model/video_play_model';
 import { sliderSeekTarget } from '../utils/play_rules';
@@ -139,12 +140,22 @@ export class PreviewMediaController extends BaseMvcController {
     play.isDragging = true;
     play.dragRatio = sliderSeekTarget(value, play.max);
     this.refreshPlay();
-    this._cancelSeek();
+    if (this._seekTimer !== undefined) clearTimeout(this._seekTimer);
     this._seekTimer = setTimeout(() => {
       this._seekTimer = undefined;
       void this._seek(play);
     }, seekDebounceMs);
     this.setShowHideCtrl(true);
+  }
+
+  /**
+   * What the export button saves: kind, path and name all of the entry shown, never a play state
+   * that another page left behind.
+   */
+  exportItem(): ResourceItem | undefined {
+    const model = this.displayModel;
+    if (!model) return undefined;
+    return new ResourceItem({ type: model.type, name: model.name, path: model.url, createTime: Date.now() });
   }
 
   dispose(): void {

@@ -10,6 +10,7 @@ import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
 import type { MediaPlayer } from '../../../platform/media_player';
+import { SaveResSync } from '../../home/utils/save_res_sync';
 import { PreviewMediaController } from '../controller/preview_media_controller';
 import { MultipleVideoData } from '../model/multiple_video_model';
 import type { PreviewModel } from '../model/preview_model';
@@ -118,12 +119,19 @@ export class _PreviewMediaPageState extends BaseMvcPageState<PreviewMediaPage, P
     this._controller.setShowHideCtrl(true);
   };
 
+  /** Saves the shown entry; the bar stays up without waiting for the export. */
+  private readonly _export = (): void => {
+    const item = this._controller.exportItem();
+    if (item) void SaveResSync.saveByConfirm([item]);
+    this._controller.setShowHideCtrl(true);
+  };
+
   buildContent(): ReactNode {
     const controller = this._controller;
     return (
-      <div data-page="preview_media" style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}>
+      <div data-page="preview_media" style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden', isolation: 'isolate' }}>
         <PreviewPager controller={controller} onPageChanged={this._onPageChanged} />
-        <PreviewCtrlBar controller={controller} actions={{ onLandscape: () => void this._toLandscape(), onClose: () => this.popSelf() }} />
+        <PreviewCtrlBar controller={controller} actions={{ onLandscape: () => void this._toLandscape(), onExport: this._export, onClose: () => this.popSelf() }} />
       </div>
     );
   }

@@ -55,7 +55,7 @@ export function SeekSlider({ value, max, onChange }: { value: number; max: numbe
 
 export interface PreviewCtrlActions {
   onLandscape: () => void;
-  onExport?: () => void;
+  onExport: () => void;
   onClose: () => void;
 }
 
@@ -102,7 +102,7 @@ export const PreviewCtrlBar = observer(function PreviewCtrlBar({ controller, act
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           {play.canLandscape && createCtrlBtn(PreviewGlyphs.landscape, '横屏播放', actions.onLandscape)}
-          {actions.onExport && createCtrlBtn(PreviewGlyphs.download, '保存', actions.onExport)}
+          {createCtrlBtn(PreviewGlyphs.download, '保存', actions.onExport)}
           {createCtrlBtn(PreviewGlyphs.close, '关闭', actions.onClose)}
         </div>
       </div>

@@ -1,0 +1,211 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Swiper } from 'swiper';
+import { App } from '../app';
+import { AppConfig } from '../common/config/app_config';
+import { PageConfig } from '../common/router/page_config';
+import { PageUtil } from '../common/router/page_util';
+import { StorageUtil } from '../common/storage/storage_util';
+import { registerSettingsStores } from '../common/store/register_settings_stores';
+import { DataBase } from '../data_base/data_base';
+import { PreviewModel, PreviewType } from '../pages/preview_media/model/preview_model';
+import { AppFileSystem } from '../platform/app_file_system';
+import { OpfsFileSystem } from '../platform/opfs_file_system';
+import type { BenchCase, BenchResult } from './bench_case';
+
+const benchDir = 'bench-preview';
+const entryCount = 2000;
+const openAt = 500;
+const changes = 20;
+/** Distinct files, more than the pages visited, so every page shown decodes a picture of its own. */
+const fileCount = changes + 4;
+const width = 4000;
+const height = 3000;
+
+interface PreviewFigures {
+  firstMs: number;
+  plainFirstMs: number;
+  changeMs: number;
+  plainChangeMs: number;
+  longestTaskMs: number;
+  plainLongestTaskMs: number;
+  heapGrowthMb: number;
+  plainHeapGrowthMb: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** A 12 MP photo-like JPEG: gradients and stripes, so it neither compresses to nothing nor decodes trivially. */
+async function photo(index: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('no 2d context');
+  const gradient = g.createLinearGradient(0, 0, width, height);
+  gradient.addColorStop(0, `hsl(${(index * 37) % 360} 70% 45%)`);
+  gradient.addColorStop(1, `hsl(${(index * 37 + 160) % 360} 60% 60%)`);
+  g.fillStyle = gradient;
+  g.fillRect(0, 0, width, height);
+  for (let i = 0; i < 400; i++) {
+    g.fillStyle = `hsl(${(i * 53 + index) % 360} 60% ${30 + (i % 40)}%)`;
+    g.fillRect((i * 997) % width, (i * 613) % height, 40 + (i % 200), 30 + ((i * 7) % 150));
+  }
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The longest task reported while `work` runs. */
+async function longestTask(work: () => Promise<void>): Promise<number> {
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  await work();
+  await nextFrame();
+  observer.disconnect();
+  return longest;
+}
+
+function heapMb(): number {
+  const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
+  return memory ? memory.usedJSHeapSize / (1024 * 1024) : 0;
+}
+
+async function waitFor(test: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
+  const start = performance.now();
+  while (!test()) {
+    if (performance.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await nextFrame();
+  }
+}
+
+function shownIndex(): number | null {
+  const slide = document.querySelector<HTMLElement>('[data-page="preview_media"] .swiper-slide-active');
+  if (slide?.querySelector('[data-pv="image"]')?.getAttribute('data-pv-phase') !== 'shown') return null;
+  return Number(slide.dataset.pvIndex);
+}
+
+async function setUp(): Promise<string[]> {
+  const root = await navigator.storage.getDirectory();
+  await root.removeEntry(benchDir, { recursive: true }).catch(() => undefined);
+  const dir = await root.getDirectoryHandle(benchDir, { create: true });
+  AppFileSystem.set(new OpfsFileSystem(Promise.resolve(dir)));
+  await StorageUtil.init();
+  registerSettingsStores();
+  await AppConfig.initByStart();
+  await DataBase.init();
+  const fs = AppFileSystem.instance;
+  await fs.mkdir('/photos', { recursive: true });
+  const paths: string[] = [];
+  for (let i = 0; i < fileCount; i++) {
+    const path = `/photos/IMG_${i}.jpg`;
+    await fs.writeBytes(path, await photo(i));
+    paths.push(path);
+  }
+  return paths;
+}
+
+/** The same pictures shown as plain images, one at a time: object URL, load and decode, one frame, gone. */
+async function plainImages(paths: string[]): Promise<{ first: number; changes: number[]; longest: number; heapGrowth: number }> {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;background:#000';
+  document.body.appendChild(host);
+  const showOne = async (path: string): Promise<number> => {
+    const start = performance.now();
+    const url = URL.createObjectURL(await AppFileSystem.instance.readBlob(path));
+    const img = document.createElement('img');
+    img.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain';
+    img.src = url;
+    host.replaceChildren(img);
+    await img.decode();
+    await nextFrame();
+    const ms = performance.now() - start;
+    URL.revokeObjectURL(url);
+    return ms;
+  };
+  const first = await showOne(paths[openAt % fileCount]);
+  const heapBefore = heapMb();
+  const times: number[] = [];
+  const longest = await longestTask(async () => {
+    for (let i = 1; i <= changes; i++) times.push(await showOne(paths[(openAt + i) % fileCount]));
+  });
+  const heapGrowth = heapMb() - heapBefore;
+  host.remove();
+  return { first, changes: times, longest, heapGrowth };
+}
+
+async function pagerRun(paths: string[]): Promise<{ first: number; changes: number[]; longest: number; heapGrowth: number }> {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(createElement(App));
+  await waitFor(() => document.querySelector('.pc-route[data-route-name="/index"]') !== null, 'the app');
+  const list = Array.from({ length: entryCount }, (_, i) => new PreviewModel(PreviewType.image, `IMG_${i}.jpg`, paths[i % fileCount]));
+  const start = performance.now();
+  void PageUtil.toNamed(PageConfig.previewMediaPage, { arguments: { list, current: list[openAt] } });
+  await waitFor(() => shownIndex() === openAt, 'the first picture');
+  const first = performance.now() - start;
+  const swiper = (document.querySelector('[data-page="preview_media"] .swiper') as (HTMLElement & { swiper?: Swiper }) | null)?.swiper;
+  if (!swiper) throw new Error('no pager');
+  const heapBefore = heapMb();
+  const times: number[] = [];
+  const longest = await longestTask(async () => {
+    for (let i = 1; i <= changes; i++) {
+      const changeStart = performance.now();
+      swiper.slideNext(0);
+      await waitFor(() => shownIndex() === openAt + i, `page ${openAt + i}`);
+      times.push(performance.now() - changeStart);
+    }
+  });
+  const heapGrowth = heapMb() - heapBefore;
+  root.unmount();
+  host.remove();
+  return { first, changes: times, longest, heapGrowth };
+}
+
+let figures: Promise<PreviewFigures> | null = null;
+
+/** Both runs once; every figure reads from them. */
+function measure(): Promise<PreviewFigures> {
+  figures ??= (async () => {
+    const paths = await setUp();
+    const plain = await plainImages(paths);
+    const pager = await pagerRun(paths);
+    await (await navigator.storage.getDirectory()).removeEntry(benchDir, { recursive: true });
+    return {
+      firstMs: pager.first,
+      plainFirstMs: plain.first,
+      changeMs: median(pager.changes),
+      plainChangeMs: median(plain.changes),
+      longestTaskMs: pager.longest,
+      plainLongestTaskMs: plain.longest,
+      heapGrowthMb: pager.heapGrowth,
+      plainHeapGrowthMb: plain.heapGrowth,
+    };
+  })();
+  return figures;
+}
+
+function figure(name: string, pick: (f: PreviewFigures) => [number, number]): BenchCase {
+  return {
+    name,
+    async run(): Promise<BenchResult> {
+      const [ms, baselineMs] = pick(await measure());
+      return { name, ms, baselineMs };
+    },
+  };
+}
+
+export const benches: BenchCase[] = [
+  figure(`preview pager of ${entryCount} at ${openAt}, first 12 MP picture shown (plain image)`, (f) => [f.firstMs, f.plainFirstMs]),
+  figure(`preview pager, page change, median of ${changes} (plain image)`, (f) => [f.changeMs, f.plainChangeMs]),
+  figure(`preview pager, longest task over ${changes} changes (plain images)`, (f) => [f.longestTaskMs, f.plainLongestTaskMs]),
+  figure(`preview pager, JS heap growth after ${changes} changes, MB (plain images)`, (f) => [f.heapGrowthMb, f.plainHeapGrowthMb]),
+];
