@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { allUrl, isNetUrl } from '../../../common/utils/funtion_util';
 import { QdIcon } from '../../../components/icon/qd_icon';
@@ -11,11 +12,28 @@ type ImageState = { phase: 'loading'; src: string | null } | { phase: 'shown'; s
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' } as const;
 
-/** A zoomable photo of an entry; a completed tap toggles the bar. The file's URL goes with the page. */
-export function PreviewImageWidget({ model, onTap }: { model: PreviewModel; onTap: () => void }): ReactNode {
+/** A neighbour starts loading this long after it was built, so the shown picture decodes first. */
+export const neighbourDelayMs = 300;
+
+/**
+ * A zoomable photo of an entry; a completed tap toggles the bar. The file's URL goes with the page.
+ * `isShown` tells whether the pager shows this entry now.
+ */
+export const PreviewImageWidget = observer(function PreviewImageWidget({ model, onTap, isShown }: { model: PreviewModel; onTap: () => void; isShown: () => boolean }): ReactNode {
   const [state, setState] = useState<ImageState>(() => ({ phase: 'loading', src: isNetUrl(model.url) ? allUrl(model.url) : null }));
+  const shownNow = isShown();
+  const [wanted, setWanted] = useState(shownNow);
   useEffect(() => {
-    if (isNetUrl(model.url)) return;
+    if (wanted) return;
+    if (shownNow) {
+      setWanted(true);
+      return;
+    }
+    const timer = setTimeout(() => setWanted(true), neighbourDelayMs);
+    return () => clearTimeout(timer);
+  }, [wanted, shownNow]);
+  useEffect(() => {
+    if (isNetUrl(model.url) || !wanted) return;
     let live = true;
     let revoke: (() => void) | undefined;
     openFileObjectUrl(model.url).then(
@@ -33,8 +51,8 @@ export function PreviewImageWidget({ model, onTap }: { model: PreviewModel; onTa
       live = false;
       revoke?.();
     };
-  }, [model.url]);
-  const src = state.phase === 'failed' ? null : state.src;
+  }, [model.url, wanted]);
+  const src = state.phase === 'failed' || !wanted ? null : state.src;
   return (
     <div data-pv="image" data-pv-phase={state.phase} onClick={onTap} style={{ position: 'absolute', inset: 0 }}>
       <div className="swiper-zoom-container">
@@ -44,7 +62,11 @@ export function PreviewImageWidget({ model, onTap }: { model: PreviewModel; onTa
             alt={model.name}
             decoding="async"
             draggable={false}
-            onLoad={() => setState({ phase: 'shown', src })}
+            onLoad={(event) => {
+              // decoded off the main thread before it is first painted, also for a neighbour not yet in view
+              const shown = (): void => setState({ phase: 'shown', src });
+              event.currentTarget.decode().then(shown, shown);
+            }}
             onError={() => setState({ phase: 'failed' })}
             style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
           />
@@ -58,4 +80,4 @@ export function PreviewImageWidget({ model, onTap }: { model: PreviewModel; onTa
       )}
     </div>
   );
-}
+});
