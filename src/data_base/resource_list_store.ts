@@ -7,16 +7,23 @@ import { Registry } from '../platform/registry';
 import type { BaseListResult } from './base_list_store';
 import type { DeleteItem } from './delete_item';
 import { GroupContentListStore } from './group_content_list_store';
+import { isGroupDirName } from './group_dir';
 import { ListFileError } from './list_file_error';
 import { ResourceItem } from './resource_item';
 import { vaultContentScope } from './vault_content_scope';
 
-/** A stored path may only reach files inside a group's directory. */
-function checkedGroupPath(path: string): string {
+/**
+ * A stored path may only reach a file in a resource directory of its own group: root, group
+ * directory, resource directory (both UUIDs), file. Paths come from imported and trashed records.
+ */
+function checkedResourcePath(path: string, groupDirName: string | undefined): string {
   const root = pathSegments(AppConfig.groupDirRoot);
   const segments = pathSegments(path);
-  if (root.length === 0 || segments.length <= root.length + 1 || !root.every((segment, i) => segments[i] === segment)) {
-    throw new Error(`资源路径不在分组目录内：${path}`);
+  const inRoot = root.length > 0 && root.every((segment, i) => segments[i] === segment);
+  const [group, resource] = [segments[root.length], segments[root.length + 1]];
+  const shaped = inRoot && segments.length === root.length + 3 && isGroupDirName(group) && isGroupDirName(resource);
+  if (!shaped || (groupDirName !== undefined && group !== groupDirName)) {
+    throw new Error(`资源路径不在其分组目录内：${path}`);
   }
   return path;
 }
@@ -106,20 +113,24 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
   async clear(entry: DeleteItem): Promise<ResourceItem | undefined> {
     const item = ResourceListStore.recordOf(entry);
     if (!item) return undefined;
-    await ResourceListStore.clearResourceItem(item);
+    await ResourceListStore.clearResourceItem(item, entry.pebbleGroupDirName);
     await StorageUtil.remove(entry.cacheKey as string);
     return item;
   }
 
-  /** Deletes the media file, its thumbnail, then the then empty resource directory; missing ones are skipped. */
-  static async clearResourceItem(item: ResourceItem): Promise<void> {
+  /**
+   * Deletes the media file, its thumbnail, then the then empty resource directory; missing ones
+   * are skipped. With `groupDirName`, every path must lie in that group's directory.
+   */
+  static async clearResourceItem(item: ResourceItem, groupDirName?: string): Promise<void> {
     if (item.path === undefined) throw new Error(`资源 ${item.id ?? ''} 缺少路径`);
     const fileSystem = AppFileSystem.instance;
-    const path = checkedGroupPath(item.path);
-    const dir = checkedGroupPath(item.dirPath);
+    const path = checkedResourcePath(item.path, groupDirName);
+    const dir = path.slice(0, path.lastIndexOf('/'));
     if (await fileSystem.exists(path)) await fileSystem.remove(path);
     if (item.thumbnail !== undefined) {
-      const thumbnail = checkedGroupPath(item.thumbnail);
+      const thumbnail = checkedResourcePath(item.thumbnail, groupDirName);
+      if (!thumbnail.startsWith(dir + '/')) throw new Error(`缩略图不在资源目录内：${thumbnail}`);
       if (await fileSystem.exists(thumbnail)) await fileSystem.remove(thumbnail);
     }
     if (await fileSystem.exists(dir)) await fileSystem.remove(dir);

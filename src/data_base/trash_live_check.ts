@@ -3,6 +3,7 @@ import { FileWorkQueue } from '../platform/file_work_queue';
 import type { DeleteItem } from './delete_item';
 import { DeleteType, isResourceDeleteType } from './delete_type';
 import { isGroupDirName } from './group_dir';
+import { PebbleDivisionListStore } from './pebble_division_list_store';
 import { PebbleGroupListStore } from './pebble_group_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
@@ -54,9 +55,15 @@ function groupDirNamesOf(entry: DeleteItem, item: ResourceItem): Set<string> {
  */
 export class TrashLiveCheck {
   private readonly _resources = new Map<string, Promise<LiveResources>>();
+  private _otherSpacesDirs: Promise<ReadonlySet<string>> | undefined;
 
   async isLive(entry: DeleteItem): Promise<boolean> {
-    if (entry.deleteType === DeleteType.group) return this._isGroupLive(entry);
+    if (entry.deleteType === DeleteType.group) {
+      if (this._isGroupLive(entry)) return true;
+      // another space's group may use the directory too
+      const dirName = entry.pebbleGroupDirName;
+      return dirName !== undefined && (await this._otherSpacesGroupDirs()).has(dirName);
+    }
     if (!isResourceDeleteType(entry.deleteType)) return false;
     const item = ResourceListStore.recordOf(entry);
     if (!item) return false;
@@ -75,6 +82,33 @@ export class TrashLiveCheck {
         (pebbleGroupId !== undefined && group.pebbleGroupId === pebbleGroupId) ||
         (pebbleGroupDirName !== undefined && group.dirName === pebbleGroupDirName),
     );
+  }
+
+  private _otherSpacesGroupDirs(): Promise<ReadonlySet<string>> {
+    this._otherSpacesDirs ??= this._readOtherSpacesGroupDirs();
+    return this._otherSpacesDirs;
+  }
+
+  /** The directory names in the group lists of the spaces that are not open; a list that cannot be read fails the check. */
+  private async _readOtherSpacesGroupDirs(): Promise<ReadonlySet<string>> {
+    const divisions = PebbleDivisionListStore.store;
+    const current = divisions.currentDivision;
+    const paths = divisions.list.filter((division) => division !== current).map((division) => PebbleGroupListStore.pathOf(division.pebbleDivisionId));
+    return FileWorkQueue.shared.run(async (fileSystem) => {
+      const dirs = new Set<string>();
+      for (const path of paths) {
+        if ((await fileSystem.stat(path)) === null) continue;
+        let list: unknown;
+        try {
+          list = (JSON.parse(await fileSystem.readText(path)) as { list?: unknown } | null)?.list;
+        } catch (error) {
+          throw new Error(`分组列表无法读取：${path}`, { cause: error });
+        }
+        if (!Array.isArray(list)) throw new Error(`分组列表无效：${path}`);
+        for (const group of list as { dirName?: unknown }[]) if (typeof group?.dirName === 'string') dirs.add(group.dirName);
+      }
+      return dirs;
+    });
   }
 
   private _resourcesOf(dirName: string): Promise<LiveResources> {

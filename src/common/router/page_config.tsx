@@ -9,6 +9,7 @@ import { NotReadyPage } from '../../pages/not_ready/not_ready_page';
 import { CalculatorInputPage } from '../../pages/password_input/view/calculator_input_page';
 import { PasswordInputPage } from '../../pages/password_input/view/password_input_page';
 import { PreviewMediaPage } from '../../pages/preview_media/view/preview_media_page';
+import { RecentDeletePage } from '../../pages/recent_delete/view/recent_delete_page';
 import { TemplatePage } from '../../pages/template/view/template_page';
 import { WebViewPage } from '../../pages/webview/view/web_view_page';
 import { PageInfo } from './page_info';
@@ -27,7 +28,7 @@ export class PageConfig {
   static readonly webviewPage = new PageInfo('/webview_page', '内嵌网页', () => <WebViewPage />);
   static readonly pebbleGroupPage = new PageInfo('/pebble_group_page', '分组管理', () => <NotReadyPage />);
   static readonly templatePage = new PageInfo('/template_page', '模版管理', () => <TemplatePage />);
-  static readonly recentDeletePage = new PageInfo('/recent_delete_page', '最近删除', () => <NotReadyPage />);
+  static readonly recentDeletePage = new PageInfo('/recent_delete_page', '最近删除', () => <RecentDeletePage />);
   static readonly backupRecordPage = new PageInfo('/backup_record_page', '备份石子', () => <NotReadyPage />);
   static readonly previewMediaPage = new PageInfo('/preview_media_page', '预览媒体', () => <PreviewMediaPage />);
   static readonly landscapePlayPage = new PageInfo('/landscape_play_page', '横屏预览', () => <LandscapePlayPage />);

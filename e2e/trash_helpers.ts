@@ -1,0 +1,68 @@
+import { expect, type Page } from '@playwright/test';
+import { toNamedUrl, topRoute } from './app_helpers';
+import { settled, typeDigits } from './road_helpers';
+
+/** Every file of the app's storage with its size, for comparing before and after. */
+export async function storageSnapshot(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const files: Record<string, number> = {};
+    async function walk(dir: FileSystemDirectoryHandle, prefix: string): Promise<void> {
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}/${name}`);
+        else files[`${prefix}/${name}`] = (await (handle as FileSystemFileHandle).getFile()).size;
+      }
+      files[prefix || '/'] = -1;
+    }
+    await walk(await navigator.storage.getDirectory(), '');
+    return files;
+  });
+}
+
+export async function writeStoredText(page: Page, path: string, text: string): Promise<void> {
+  await page.evaluate(
+    async ({ path, text }) => {
+      const parts = path.split('/').filter(Boolean);
+      let dir = await navigator.storage.getDirectory();
+      for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part, { create: true });
+      const writable = await (await dir.getFileHandle(parts[parts.length - 1]!, { create: true })).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    { path, text },
+  );
+}
+
+/** Replaces the main space's trash and starts the app again on the lock screen, then unlocks it. */
+export async function seedTrashAndReopen(page: Page, entries: Record<string, unknown>[]): Promise<void> {
+  await writeStoredText(page, '/pebble_public/delete_list_1.json', JSON.stringify({ list: entries, topIdList: [] }));
+  await reopen(page);
+}
+
+export async function reopen(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByText('验证密码', { exact: true })).toBeVisible();
+  await typeDigits(page, '1234');
+  await expect(page.getByText('相册', { exact: true })).toBeVisible();
+}
+
+export async function openTrash(page: Page): Promise<void> {
+  await toNamedUrl(page, '/recent_delete_page');
+  await settled(page);
+  await expect(topRoute(page).getByText('最近删除', { exact: true })).toBeVisible();
+}
+
+/** A trash entry as stored, with the fields a test does not care about left out. */
+export function trashEntry(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    deleteId: null,
+    deleteType: null,
+    name: null,
+    dateTime: Date.now(),
+    pebbleGroupId: null,
+    pebbleGroupDirName: null,
+    displayData: null,
+    extendData: null,
+    cacheKey: null,
+    ...fields,
+  };
+}
