@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { toNamedUrl, topRoute } from './app_helpers';
+import { activeSlide, fixtureBytes, fixtures, pager } from './preview_helpers';
 import { settled, setUpVault, tapText } from './road_helpers';
 
 async function writeOpfs(page: Page, dir: string, name: string, text: string): Promise<void> {
@@ -84,6 +85,26 @@ test.describe('developer options', () => {
     await settled(page);
     await topRoute(page).getByLabel('刷新').click();
     await expect(topRoute(page).locator('[data-node-path]')).toHaveCount(4);
+  });
+
+  test('a picture opens in the preview on its own, and back returns to the explorer', async ({ page }) => {
+    await page.evaluate(
+      async (bytes) => {
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('pebble_temp', { create: true });
+        const writable = await (await dir.getFileHandle('photo.jpg', { create: true })).createWritable();
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      },
+      fixtureBytes(fixtures.jpeg),
+    );
+    await openExplorer(page);
+    await node(page, 'pebble_temp').click();
+    await node(page, 'photo.jpg').click();
+    await expect(pager(page)).toBeVisible();
+    await expect(activeSlide(page).locator('[data-pv="image"]')).toHaveAttribute('data-pv-phase', 'shown');
+    await page.goBack();
+    await expect(pager(page)).toHaveCount(0);
+    await expect(topRoute(page).getByText('浏览缓存目录', { exact: true })).toBeVisible();
   });
 
   test('a very large JSON file is refused instead of freezing the page', async ({ page }) => {
