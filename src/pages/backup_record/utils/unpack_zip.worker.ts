@@ -1,0 +1,43 @@
+import { blobSource } from '../../../platform/byte_channel';
+import { OpfsFileSystem } from '../../../platform/opfs_file_system';
+import { freeStorageBytes } from '../../../platform/storage_room';
+import { openSyncSink, openSyncSource, type ClosableSource } from '../../../platform/sync_file_access';
+import { onWorkerParams } from '../../../platform/worker_port';
+import { PackageFormatError, StorageRoomError } from './package_format';
+import { extractPackage } from './package_zip';
+import type { UnpackZipParams, ZipRunMessage } from './package_zip_messages';
+
+onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunMessage) => void) => {
+  let opened: ClosableSource | null = null;
+  try {
+    opened = typeof params.input === 'string' ? await openSyncSource(params.input) : null;
+    const source = opened ?? blobSource(params.input as Blob);
+    const fileSystem = new OpfsFileSystem();
+    let last = -1;
+    await extractPackage(
+      source,
+      params.root,
+      {
+        mkdir: (path) => fileSystem.mkdir(path, { recursive: true }),
+        openSink: openSyncSink,
+        checkRoom: async (bytes) => {
+          const free = await freeStorageBytes();
+          if (bytes > free) throw new StorageRoomError(bytes, free);
+        },
+      },
+      (percent) => {
+        const whole = Math.floor(percent);
+        if (whole === last) return;
+        last = whole;
+        post({ progress: percent });
+      },
+    );
+    post({ done: true });
+  } catch (error) {
+    if (error instanceof StorageRoomError) post({ noRoom: { needed: error.needed, free: error.free } });
+    else if (error instanceof PackageFormatError) post({ formatError: error.detail });
+    else post({ failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
+  } finally {
+    opened?.close();
+  }
+});
