@@ -12,6 +12,7 @@ import { registerSettingsStores } from './common/store/register_settings_stores'
 import { DataBase } from './data_base/data_base';
 import { listFileDirs } from './data_base/list_file_dirs';
 import { installAppHooks } from './install_app_hooks';
+import { sweepBackupLeftovers } from './pages/backup_record/utils/backup_leftovers';
 import { AppFileSystem } from './platform/app_file_system';
 import { OpfsFileSystem } from './platform/opfs_file_system';
 import { lockPortrait } from './platform/screen_orientation';
@@ -49,6 +50,8 @@ export async function startUpBody(root: HTMLElement): Promise<void> {
     // before any list file is read
     const removed = await fileSystem.cleanLeftovers(await listFileDirs(fileSystem));
     if (removed > 0) logger.info(`removed ${removed} leftovers of interrupted writes`);
+    const swept = await sweepBackupLeftovers();
+    if (swept > 0) logger.info(`removed ${swept} leftovers of cut-off backup runs`);
     await DataBase.init();
     await lockPortrait();
     setStatusBarColor('#FFFFFF');

@@ -136,7 +136,7 @@ describe('renumbering an unzipped package', () => {
     expect((await vault.fileSystem.list(base)).map((e) => e.name)).toEqual(['note', 'person', 'record', 'resource', 'u10']);
   });
 
-  it.each([
+  it.each<{ what: string; second: Record<string, string> }>([
     { what: 'a list file that is not JSON', second: { 'note_list.json': '{"list": [' } },
     { what: 'a resource without an id', second: { 'resource_list.json': JSON.stringify({ list: [{ name: 'x' }] }) } },
     { what: 'a record of the wrong shape', second: { 'record_list.json': JSON.stringify({ list: [{ id: 'one' }] }) } },

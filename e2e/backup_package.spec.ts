@@ -1,0 +1,154 @@
+import { BlobWriter, TextReader, ZipWriter } from '@zip.js/zip.js';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { RunOutcome } from '../src/test_pages/backup_test_page';
+import { expect, openBackupPage, test } from './backup_helpers';
+
+const manifestName = 'packPebbleGroupListData.json';
+
+async function seed(page: Page, name: string, sizes: number[], withContent = false) {
+  return page.evaluate(([n, s, w]) => window.pebbleBackup.seedGroup(n, { sizes: s, withContent: w }), [name, sizes, withContent] as const);
+}
+
+async function pack(page: Page, ids: number[], encrypt: boolean, name = 'p.pcbk') {
+  const outcome = await page.evaluate(([i, e, n]) => window.pebbleBackup.pack(i, e, n), [ids, encrypt, name] as const);
+  expect(outcome.error).toBeNull();
+  return outcome;
+}
+
+/** Copies a package out of the vault to a file on disk, as a user's download would be. */
+async function saveOut(page: Page, path: string, file: string): Promise<Buffer> {
+  const bytes = Buffer.from(await page.evaluate((p) => window.pebbleBackup.readBase64(p), path), 'base64');
+  await writeFile(file, bytes);
+  return bytes;
+}
+
+async function importFile(page: Page, file: string, password: string | null = null): Promise<RunOutcome> {
+  await page.getByLabel('备份文件').setInputFiles(file);
+  return page.evaluate((p) => window.pebbleBackup.unpackPicked(p), password);
+}
+
+/** The vault outside the temporary root, file by file. */
+async function vaultOutsideTemp(page: Page): Promise<Record<string, string>> {
+  const all = await page.evaluate(() => window.pebbleBackup.dump());
+  return Object.fromEntries(Object.entries(all).filter(([path]) => !path.startsWith('/pebble_temp/')));
+}
+
+test('packing groups A and C stores the manifest and their files only', async ({ persistent: { page } }) => {
+  await openBackupPage(page);
+  const a = await seed(page, 'A', [100, 2000]);
+  const b = await seed(page, 'B', [300]);
+  const c = await seed(page, 'C', [400], true);
+  const outcome = await pack(page, [c.pebbleGroupId, a.pebbleGroupId], false);
+  const entries = await page.evaluate((p) => window.pebbleBackup.zipEntries(p), outcome.path);
+  expect(entries[0]).toBe(manifestName);
+  const files = Object.keys(await page.evaluate(() => window.pebbleBackup.dump('/pebble_group')))
+    .filter((path) => !path.endsWith('/'))
+    .map((path) => path.slice('/pebble_group/'.length));
+  const expected = files.filter((name) => name.startsWith(a.dirName) || name.startsWith(c.dirName));
+  expect([...entries.slice(1)].sort()).toEqual([...expected].sort());
+  expect(entries.some((name) => name.startsWith(b.dirName))).toBe(false);
+  const manifest = JSON.parse(await page.evaluate((p) => window.pebbleBackup.readText(p), `/pebble_group/${manifestName}`));
+  expect(manifest.rootPath).toBe('/pebble_group');
+  expect(manifest.list.map((g: { pebbleGroupName: string }) => g.pebbleGroupName)).toEqual(['A', 'C']);
+  expect(outcome.progress.every((v, i, all) => v >= 0 && v <= 0.6 && (i === 0 || v >= all[i - 1]))).toBe(true);
+});
+
+for (const encrypt of [false, true]) {
+  test(`${encrypt ? 'an encrypted' : 'a plain'} package imported twice renumbers everything and leaves the picked file alone`, async ({ persistent: { page, dir } }) => {
+    await openBackupPage(page);
+    await page.evaluate(() => window.pebbleBackup.setBackupPassword('abc123'));
+    const a = await seed(page, 'A', [3000, 5000, 70_000], true);
+    const outcome = await pack(page, [a.pebbleGroupId], encrypt);
+    expect(outcome.progress.at(-1)).toBeCloseTo(encrypt ? 1 : 0.6, 5);
+    const backRoot = Object.keys(await page.evaluate(() => window.pebbleBackup.dump('/pebble_back')));
+    expect(backRoot).toEqual(['/pebble_back/p.pcbk']);
+    const file = join(dir, 'picked.pcbk');
+    const picked = await saveOut(page, outcome.path, file);
+    expect(picked.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]))).toBe(!encrypt);
+
+    // ids 1..3 resources, 1 memo, 1 person (sections 1, 2), 1 note were drawn by the seed; groups 1 and 2 exist
+    const rounds = [
+      { group: 3, resources: [4, 5, 6], memo: 2, person: 2, sections: [3, 4], note: 2, sameDir: false },
+      { group: 4, resources: [7, 8, 9], memo: 3, person: 3, sections: [5, 6], note: 3, sameDir: false },
+    ];
+    const dirs = new Set([a.dirName]);
+    for (const round of rounds) {
+      const result = await importFile(page, file, encrypt ? 'abc123' : null);
+      expect(result.error).toBeNull();
+      expect(result.groups).toHaveLength(1);
+      const [group] = result.groups ?? [];
+      expect(group.pebbleGroupId).toBe(round.group);
+      expect(group.pebbleGroupName).toBe('A');
+      expect(dirs.has(group.dirName)).toBe(false);
+      dirs.add(group.dirName);
+      if (encrypt) expect(result.progress.some((v) => v > 0 && v <= 0.4)).toBe(true);
+      else expect(result.progress.every((v) => v >= 0.4)).toBe(true);
+      const base = `/pebble_group/${group.dirName}`;
+      const read = async (path: string) => JSON.parse(await page.evaluate((p) => window.pebbleBackup.readText(p), `${base}/${path}`));
+      const resources = await read('resource/resource_list.json');
+      expect(resources.list.map((r: { id: number }) => r.id)).toEqual(round.resources);
+      expect(resources.topIdList).toEqual([round.resources[0]]);
+      for (const r of resources.list) expect(r.path.startsWith(`${base}/`)).toBe(true);
+      expect(resources.list[1].createTime).toEqual(expect.any(Number));
+      const memos = await read('record/record_list.json');
+      expect(memos.list.map((m: { id: number }) => m.id)).toEqual([round.memo]);
+      expect(memos.topIdList).toEqual([round.memo]);
+      const persons = await read('person/person_list.json');
+      expect(persons.topIdList).toEqual([]);
+      expect(persons.list[0].id).toBe(round.person);
+      expect(persons.list[0].partList.map((p: { id: number }) => p.id)).toEqual(round.sections);
+      expect(persons.list[0].topIdList).toEqual([round.sections[1]]);
+      expect(persons.list[0].headItem.id).toBe(round.resources[0]);
+      const notes = await read('note/note_list.json');
+      expect(notes.list[0].id).toBe(round.note);
+      expect(notes.list[0].todoList[0].resourceList.map((r: { id: number }) => r.id)).toEqual([0, round.resources[1]]);
+      expect(notes.list[0].todoList[0].resourceList[1].createTime).toBe(resources.list[1].createTime);
+      const copy = await page.evaluate(() => window.pebbleBackup.dump('/pebble_temp'));
+      expect(Object.keys(copy).some((path) => path.endsWith('.decrypt'))).toBe(false);
+      expect((await readFile(file)).equals(picked)).toBe(true);
+    }
+    const groupList = JSON.parse(await page.evaluate(() => window.pebbleBackup.readText('/pebble_public/pebble_group_list_1.json')));
+    expect(groupList.list.map((g: { pebbleGroupName: string }) => g.pebbleGroupName)).toEqual(['默认分组', 'A', 'A', 'A']);
+  });
+}
+
+async function craft(names: Array<[string, string]>): Promise<Buffer> {
+  const writer = new ZipWriter(new BlobWriter());
+  for (const [name, text] of names) await writer.add(name, new TextReader(text), { level: 0 });
+  return Buffer.from(await (await writer.close()).arrayBuffer());
+}
+
+test('crafted and damaged packages are refused and leave the vault as it was', async ({ persistent: { page, dir } }) => {
+  await openBackupPage(page);
+  await page.evaluate(() => window.pebbleBackup.setBackupPassword('abc123'));
+  const a = await seed(page, 'A', [3000], true);
+  const plain = await saveOut(page, (await pack(page, [a.pebbleGroupId], false, 'plain.pcbk')).path, join(dir, 'plain.pcbk'));
+  await saveOut(page, (await pack(page, [a.pebbleGroupId], true, 'locked.pcbk')).path, join(dir, 'locked.pcbk'));
+  const manifest = JSON.stringify({ rootPath: '/pebble_group', list: [{ pebbleGroupId: 1, pebbleGroupName: 'X', dirName: a.dirName }] });
+  const flipped = Buffer.from(plain);
+  flipped[Math.floor(flipped.length / 3)] ^= 0xff;
+  const names = ['../evil.txt', `${a.dirName}/../../evil.txt`, '/abs.txt', 'C:/x.txt', `${a.dirName}\\x.txt`, `${a.dirName}/a\0b`, `${a.dirName}//x`, './x'];
+  const cases: Array<{ what: string; bytes?: Buffer; name?: string }> = [
+    ...names.map((name) => ({ what: name, name })),
+    { what: 'an entry outside the manifest', name: '0b6f9c8e-1d2a-4c3b-9e8f-7a6b5c4d3e2f/x.txt' },
+    { what: 'truncated', bytes: plain.subarray(0, plain.length - 100) },
+    { what: 'flipped byte', bytes: flipped },
+  ];
+  const before = await vaultOutsideTemp(page);
+  for (const item of cases) {
+    const bytes = item.name ? await craft([[manifestName, manifest], [item.name, 'x']]) : (item.bytes as Buffer);
+    const file = join(dir, 'bad.pcbk');
+    await writeFile(file, bytes);
+    const result = await importFile(page, file);
+    expect(result.error, item.what).toBe('备份文件格式异常！');
+    expect(await vaultOutsideTemp(page), item.what).toEqual(before);
+    expect((await readFile(file)).equals(bytes), item.what).toBe(true);
+  }
+  for (const password of ['wrong-1', null]) {
+    const result = await importFile(page, join(dir, 'locked.pcbk'), password);
+    expect(result).toMatchObject({ groups: null, error: null });
+    expect(await vaultOutsideTemp(page)).toEqual(before);
+  }
+});
