@@ -4,9 +4,18 @@ import { onWorkerParams } from '../../../platform/worker_port';
 import { decryptContainer, encryptContainer } from './container_cipher';
 import { failureText, type DecryptParams, type EncryptParams, type EncryptorMessage } from './file_encryptor_messages';
 
+function closeQuietly(handle: { close(): void } | null): void {
+  try {
+    handle?.close();
+  } catch {
+    // a failure is reported already, or the file is complete
+  }
+}
+
 onWorkerParams<EncryptParams | DecryptParams>(async (params, post: (message: EncryptorMessage) => void) => {
   let source: ClosableSource | null = null;
   let sink: ClosableSink | null = null;
+  let message: EncryptorMessage = 'done';
   try {
     if (params.direction === 'encrypt') {
       source = await openSyncSource(params.inputPath);
@@ -19,15 +28,11 @@ onWorkerParams<EncryptParams | DecryptParams>(async (params, post: (message: Enc
     await run(input, sink, params.password, (fraction) => post(fraction));
     sink.close();
     sink = null;
-    post('done');
   } catch (error) {
-    post({ failure: failureText(params.direction, error) });
-  } finally {
-    source?.close();
-    try {
-      sink?.close();
-    } catch {
-      // the failure is already reported
-    }
+    message = { failure: failureText(params.direction, error) };
   }
+  // the handles are released before the page hears the outcome and removes or reads the files
+  closeQuietly(source);
+  closeQuietly(sink);
+  post(message);
 });

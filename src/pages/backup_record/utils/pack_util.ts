@@ -50,13 +50,14 @@ export function runZipWorker(start: () => Worker, params: PackZipParams | Unpack
  * Removes a file a run wrote. A worker that was just ended may still hold its
  * handle on it for a moment, so a refused removal is tried again.
  */
-export async function removeRunFile(path: string): Promise<void> {
+export async function removeRunFile(path: string, { required = false }: { required?: boolean } = {}): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
     try {
       await AppFileSystem.instance.remove(path);
       return;
     } catch (error) {
       if (attempt >= 20) {
+        if (required) throw error;
         logger.warning(`${path} not removed: ${String(error)}`);
         return;
       }
@@ -106,7 +107,7 @@ export class PackUtil {
       );
       if (isEncrypt) {
         await FileEncryptor.encryptFileInIsolate(temp, path, password, (fraction) => onProgress(0.6 + fraction * 0.4), signal);
-        await fileSystem.remove(temp);
+        await removeRunFile(temp, { required: true });
       }
     } catch (error) {
       for (const leftover of [temp, path]) await removeRunFile(leftover);

@@ -9,6 +9,7 @@ import type { UnpackZipParams, ZipRunMessage } from './package_zip_messages';
 
 onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunMessage) => void) => {
   let opened: ClosableSource | null = null;
+  let message: ZipRunMessage = { done: true };
   try {
     opened = typeof params.input === 'string' ? await openSyncSource(params.input) : null;
     const source = opened ?? blobSource(params.input as Blob);
@@ -32,12 +33,12 @@ onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunMessage) =>
         post({ progress: percent });
       },
     );
-    post({ done: true });
   } catch (error) {
-    if (error instanceof StorageRoomError) post({ noRoom: { needed: error.needed, free: error.free } });
-    else if (error instanceof PackageFormatError) post({ formatError: error.detail });
-    else post({ failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
-  } finally {
-    opened?.close();
+    if (error instanceof StorageRoomError) message = { noRoom: { needed: error.needed, free: error.free } };
+    else if (error instanceof PackageFormatError) message = { formatError: error.detail };
+    else message = { failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }
+  // the package's handle is released before the page hears the outcome and removes the file
+  opened?.close();
+  post(message);
 });
