@@ -58,6 +58,26 @@ test.describe('importing pictures', () => {
   });
 });
 
+test('a photo turned by its EXIF orientation is cropped as it is shown', async ({ page }) => {
+  await setUpVault(page);
+  const dirName = await currentGroupDir(page);
+  const stored = await drawnImage(page, 'turned.jpg', 'image/jpeg', 400, 300);
+  // orientation 6: shown turned a quarter clockwise, 300 x 400, with the blue quarter top left and the red one top right
+  const tiff = Buffer.from([0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0]);
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff]), body]);
+  const turned = { ...stored, buffer: Buffer.concat([stored.buffer.subarray(0, 2), app1, stored.buffer.subarray(2)]) };
+  await chooseForImport(page, [turned]);
+  await confirmPick(page);
+  await expect.poll(async () => (await storedResources(page, dirName)).length, { timeout: 20_000 }).toBe(1);
+  const [item] = await storedResources(page, dirName);
+  const thumbnail = (await readStoredBytes(page, item.thumbnail as string)) as Buffer;
+  const topRow = 54 + 199 * 600;
+  const rgb = (at: number) => [thumbnail[at + 2], thumbnail[at + 1], thumbnail[at]].map((v) => Math.round(v / 64));
+  expect(rgb(topRow)).toEqual([0, 0, 4]);
+  expect(rgb(topRow + 597)).toEqual([4, 0, 0]);
+});
+
 test('a photo of 50 MP gets its thumbnail like any other', async ({ page }) => {
   test.setTimeout(120_000);
   await setUpVault(page);
