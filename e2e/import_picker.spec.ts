@@ -44,6 +44,26 @@ test.describe('picker marks', () => {
     // the empty file at exactly 1 GiB shows no frame: it is marked as failed, never as too large
     await expect(tile(page, 'exact.mp4')).toHaveAttribute('data-mark', '加载失败', { timeout: 20_000 });
     await expect(tile(page, 'exact.mp4').getByText('文件>1G')).toHaveCount(0);
+    // the viewer of a marked video carries no select button
+    await page.getByRole('button', { name: '查看 over.mp4' }).click();
+    await expect(page.locator('[data-asset-viewer="over.mp4"]')).toBeVisible();
+    await settled(page);
+    await expect(page.getByRole('checkbox', { name: '选择', exact: true })).toHaveCount(0);
+  });
+
+  test('the viewer of an unmarked asset selects it in the grid', async ({ page }) => {
+    await setUpVault(page);
+    await chooseForImport(page, [await drawnImage(page, 'a.jpg', 'image/jpeg', 60, 40), await drawnImage(page, 'b.jpg', 'image/jpeg', 60, 40)]);
+    await page.getByRole('button', { name: '查看 b.jpg' }).click();
+    await settled(page);
+    const select = page.getByRole('checkbox', { name: '选择', exact: true });
+    await expect(select).toBeChecked();
+    await select.click();
+    await expect(select).not.toBeChecked();
+    await page.goBack();
+    await settled(page);
+    await expect(page.getByRole('checkbox', { name: '选择 b.jpg' })).not.toBeChecked();
+    await expect(page.getByText('已选 1/100')).toBeVisible();
   });
 
   test('an image the browser cannot decode is marked failed, loses its select control and shows no warning', async ({ page }) => {

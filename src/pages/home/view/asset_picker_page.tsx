@@ -6,10 +6,12 @@ import { argbToCss } from '../../../components/base/qd_color';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r, sp } from '../../../components_ui/aurel_ui/aurel_units';
+import { UiConfig } from '../../../common/config/ui_config';
 import { AssetPickerController } from '../controller/asset_picker_controller';
 import type { PickedAsset } from '../model/picked_asset';
 import { maxPickCount, showsWarningOverlay } from '../utils/asset_marks';
 import { videoProbeOf } from '../utils/media_probe';
+import { AssetViewerPage } from './asset_viewer_page';
 
 const accent = argbToCss(AurelColor.accent);
 const grey = '#616161';
@@ -103,6 +105,11 @@ function MarkOverlay({ reason }: { reason: string }): ReactNode {
   );
 }
 
+/** The viewer over one asset; it takes the picker's marks and selection along. */
+function openViewer(controller: AssetPickerController, file: File): void {
+  UiConfig.navigatorKey.currentState?.push({ name: '/asset_viewer', arguments: { controller, file }, build: () => <AssetViewerPage /> });
+}
+
 const AssetTile = observer(function AssetTile({ controller, file }: { controller: AssetPickerController; file: File }) {
   const kind = controller.kindOf(file);
   const reason = controller.skipReasons.get(file);
@@ -111,8 +118,10 @@ const AssetTile = observer(function AssetTile({ controller, file }: { controller
     <div
       data-asset={file.name}
       data-mark={reason}
+      role="button"
+      aria-label={`查看 ${file.name}`}
       style={{ position: 'relative', aspectRatio: '1 / 1', overflow: 'hidden', background: '#F2F2F2' }}
-      onClick={() => controller.toggle(file)}
+      onClick={() => openViewer(controller, file)}
     >
       {kind === 'image' && <ImageView controller={controller} file={file} />}
       {kind === 'video' && <VideoView controller={controller} file={file} />}
