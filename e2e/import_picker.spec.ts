@@ -90,6 +90,22 @@ test.describe('lock suppression around the pick', () => {
     await expectLockShown(page, true);
   });
 
+  test('leaving the app while the chooser is open and coming back keeps the pick unlocked until it ends', async ({ page }) => {
+    await setUpVault(page);
+    const chooser = page.waitForEvent('filechooser');
+    await tapText(page, '添加');
+    const opened = await chooser;
+    // a phone hides the app behind its chooser and shows it again when a file is chosen
+    await expectLockShown(page, false);
+    await opened.setFiles([await drawnImage(page, 'a.jpg', 'image/jpeg', 40, 40)]);
+    await expect(page.getByText('最近', { exact: true })).toBeVisible();
+    await expectLockShown(page, false);
+    await confirmPick(page);
+    await expect(page.getByText('最近', { exact: true })).toHaveCount(0);
+    await expect(page.locator('[data-aurel-overlay]')).toHaveCount(0, { timeout: 20_000 });
+    await expectLockShown(page, true);
+  });
+
   test('no re-lock while the picker is open; leaving it without a pick re-arms the lock', async ({ page }) => {
     await setUpVault(page);
     await chooseForImport(page, [await drawnImage(page, 'a.jpg', 'image/jpeg', 40, 40)]);
