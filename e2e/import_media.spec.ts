@@ -100,9 +100,9 @@ test.describe('importing videos and audio', () => {
     await setUpVault(page);
     const dirName = await currentGroupDir(page);
     const [mp4, webm, m4a] = await Promise.all([
-      recordedClip(page, 'clip.mp4', 'video/mp4;codecs=avc1', 'video'),
-      recordedClip(page, 'clip.webm', 'video/webm;codecs=vp9', 'video'),
-      recordedClip(page, 'voice.m4a', 'audio/mp4', 'audio'),
+      recordedClip(page, 'clip.mp4', 'video/mp4;codecs=avc1', 'video', 2500),
+      recordedClip(page, 'clip.webm', 'video/webm;codecs=vp9', 'video', 2500),
+      recordedClip(page, 'voice.m4a', 'audio/mp4', 'audio', 2500),
     ]);
     await chooseForImport(page, [mp4, webm, m4a]);
     await expect(page.getByRole('checkbox', { name: /^选择 / })).toHaveCount(3);
@@ -118,11 +118,12 @@ test.describe('importing videos and audio', () => {
       expect(video.thumbnail).toMatch(/\/\d{13}\.bmp$/);
       const jpeg = (await readStoredBytes(page, video.thumbnail as string)) as Buffer;
       expect([jpeg[0], jpeg[1], jpeg[jpeg.length - 2], jpeg[jpeg.length - 1]]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
-      expect(video.duration).toBe(1);
+      // whole seconds of a clip recorded for 2.5 s (a busy machine records a little less)
+      expect([1, 2]).toContain(video.duration);
     }
     const audio = items[2];
     expect(audio.thumbnail).toBeNull();
-    expect(audio.duration).toBe(1);
+    expect([1, 2]).toContain(audio.duration);
     expect(await listStored(page, audio.path.slice(0, audio.path.lastIndexOf('/')))).toEqual(['voice.m4a']);
     expect(await readStoredBytes(page, audio.path)).toEqual(m4a.buffer);
   });

@@ -10,26 +10,13 @@ import { UiConfig } from '../../../common/config/ui_config';
 import { AssetPickerController } from '../controller/asset_picker_controller';
 import type { PickedAsset } from '../model/picked_asset';
 import { maxPickCount, showsWarningOverlay } from '../utils/asset_marks';
+import { useObjectUrl } from '../utils/use_object_url';
 import { videoProbeOf } from '../utils/media_probe';
 import { AssetViewerPage } from './asset_viewer_page';
 
 const accent = argbToCss(AurelColor.accent);
 const grey = '#616161';
 
-/** An object URL of the bytes while the view shows them. */
-function useObjectUrl(source: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!source) return undefined;
-    const made = URL.createObjectURL(source);
-    setUrl(made);
-    return () => {
-      URL.revokeObjectURL(made);
-      setUrl(null);
-    };
-  }, [source]);
-  return url;
-}
 
 function WarningIcon(): ReactNode {
   return (

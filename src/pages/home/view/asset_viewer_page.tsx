@@ -1,23 +1,15 @@
 import { observer } from 'mobx-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { argbToCss } from '../../../components/base/qd_color';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { sp } from '../../../components_ui/aurel_ui/aurel_units';
 import type { AssetPickerController } from '../controller/asset_picker_controller';
+import { useObjectUrl } from '../utils/use_object_url';
 
 const accent = argbToCss(AurelColor.accent);
 
-function useObjectUrl(source: Blob): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(source);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [source]);
-  return url;
-}
 
 function AssetView({ controller, file }: { controller: AssetPickerController; file: File }): ReactNode {
   const url = useObjectUrl(file);
