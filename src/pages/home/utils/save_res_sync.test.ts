@@ -125,6 +125,13 @@ describe('saveByConfirm', () => {
     expect(ui.toasts).toEqual([{ message: '保存成功', status: 'success' }]);
   });
 
+  it('exports also when nobody waits for the result', async () => {
+    await SaveResSync.saveByConfirm([await resource(1, ResourceType.image, 'p.png')]);
+    await SaveResSync.saveByConfirm([await resource(2, ResourceType.audio, 'a.mp3')]);
+    expect(out.downloads).toEqual(['p.png']);
+    expect([...out.files.keys()]).toEqual(['a.mp3']);
+  });
+
   it('a sheet closed by a tap outside calls nothing back', async () => {
     ui.sheetChoice = 'outside';
     const completeCallback = vi.fn();

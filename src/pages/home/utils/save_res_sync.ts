@@ -83,7 +83,8 @@ export class SaveResSync {
     const hasMedia = items.some((item) => item.type === ResourceType.image || item.type === ResourceType.video);
     const hasAudio = items.some((item) => item.type === ResourceType.audio);
     if (hasAudio && !hasMedia) {
-      completeCallback?.(await SaveResSync.saveToPhone(items, { isToDir: true }));
+      const result = await SaveResSync.saveToPhone(items, { isToDir: true });
+      completeCallback?.(result);
       return;
     }
     let toDir: boolean | null = null;
@@ -103,7 +104,9 @@ export class SaveResSync {
     );
     if (toDir === null) return;
     await nextTurn();
-    completeCallback?.(await SaveResSync.saveToPhone(items, { isToDir: toDir }));
+    // the export runs also without a callback: `?.` would skip its argument
+    const result = await SaveResSync.saveToPhone(items, { isToDir: toDir });
+    completeCallback?.(result);
   }
 
   /** Exports to the gallery, or to a folder with `isToDir`; the items handled, or null. */

@@ -6,20 +6,14 @@ import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { UserStore } from '../../../common/store/user_store';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { setStatusBarColor } from '../../../platform/system_overlay';
-import { ResourceListStore } from '../../../data_base/resource_list_store';
 import { HomeController } from '../controller/home_controller';
 import { TwoBackExit } from '../../../platform/two_back_exit';
-import { albumOnAdd } from '../utils/album_on_add';
 import { VisibilityDetector } from '../widget/visibility_detector';
+import { AlbumWidget } from './album_widget';
 
 /** The bodies of the five tabs in bar order: album, notes, persons, memos, me. */
 const homeTabBodies: readonly (() => ReactNode)[] = [
-  () =>
-    AurelUI.pageEmpty({
-      title: '暂无资源',
-      button: '添加',
-      onPressed: () => void albumOnAdd({ addResources: (item) => ResourceListStore.store.add(item) }),
-    }),
+  () => <AlbumWidget />,
   () => AurelUI.pageEmpty(),
   () => AurelUI.pageEmpty(),
   () => AurelUI.pageEmpty(),
