@@ -156,12 +156,12 @@ test.describe('the album tab', () => {
     await expect(tile(page, 1).locator('[data-cell="picture"]')).toHaveCSS('filter', /blur/);
   });
 
-  test('a tap opens the preview page; an empty type tab offers "添加"', async ({ page }) => {
+  test('a tap opens the preview; an empty type tab offers "添加"', async ({ page }) => {
     const one = async (p: Page): Promise<SeedResource[]> => [{ id: 1, type: 0, name: 'a.png', bytes: await pngBytes(p, '#ff0000'), thumbnail: await pngBytes(p, '#ff0000'), createTime: now }];
     await albumWith(page, one);
     await expect(albumTab(page, '视频').getByText('暂无视频', { exact: true })).toBeAttached();
     await tile(page, 1).click();
-    await expect(page.getByText('该功能暂未开放，敬请期待', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-page="preview_media"]')).toBeVisible();
   });
 
   test('an imported picture shows at the head of this month in "全部" and "图片"', async ({ page }) => {

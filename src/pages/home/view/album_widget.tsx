@@ -4,7 +4,6 @@ import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { i18n } from '../../../common/language/i18n_extension';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
-import { PageUtil } from '../../../common/router/page_util';
 import { textStyleToCss } from '../../../components/base/text_style';
 import type { IconData } from '../../../components/icon/icon_data';
 import { QdSelectStatus } from '../../../components/select/qd_select_status';
@@ -18,6 +17,7 @@ import { ContentControllers } from '../../../data_base/content_controllers';
 import type { ResourceItem } from '../../../data_base/resource_item';
 import { ResourceListStore } from '../../../data_base/resource_list_store';
 import { showNotReady } from '../../not_ready/show_not_ready';
+import { PreviewMediaUtil } from '../../preview_media/utils/preview_media_util';
 import { AlbumController } from '../controller/album_controller';
 import type { ResourceData } from '../model/resource_data';
 import { albumOnAdd } from '../utils/album_on_add';
@@ -147,7 +147,7 @@ export class AlbumWidgetState extends BaseMvcPageState<AlbumWidget, AlbumControl
     const controller = this.controller;
     if (!controller) return;
     if (!controller.isEdit || onlyOpen) {
-      nextTurn(() => void PageUtil.toNamedUrl('/preview_media_page', { arguments: { item, groupList: this.shownSections } }));
+      nextTurn(() => PreviewMediaUtil.preview(item, { groupList: this.shownSections }));
       return;
     }
     controller.toggleSelect(item);
