@@ -6,6 +6,7 @@ import { sa } from './common/config/size_and_font';
 import { UiConfig } from './common/config/ui_config';
 import { ErrorCatcher } from './common/errors/error_catcher';
 import { stackOf } from './common/errors/error_text';
+import { FailedPageView } from './common/mvc/failed_page_view';
 import { LanguageHandler } from './common/language/language_handler';
 import { NoticeEventType } from './common/notice/notice_event_type';
 import { NoticeUtil } from './common/notice/notice_util';
@@ -213,10 +214,14 @@ const turnedFrame: CSSProperties = {
   transform: 'rotate(90deg) translateY(-100%)',
 };
 
+function failedRouteView(route: AppRoute): (retry: () => void) => ReactNode {
+  return (retry) => <FailedPageView route={route} retry={retry} />;
+}
+
 const AppFrame = observer(function AppFrame({ state }: { state: _AppState }) {
   return (
     <div className="pc-app" data-frame-turned={state.isFrameTurned || undefined} style={state.isFrameTurned ? turnedFrame : fullFrame}>
-      <NavigatorView navigator={state.navigator} navigatorKey={UiConfig.navigatorKey} />
+      <NavigatorView navigator={state.navigator} navigatorKey={UiConfig.navigatorKey} failedRouteView={failedRouteView} />
       <AurelOverlayHost />
     </div>
   );

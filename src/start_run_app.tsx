@@ -6,6 +6,7 @@ import { ErrorCatcher } from './common/errors/error_catcher';
 import { ErrorLogHandler } from './common/errors/error_log_handler';
 import { Logger } from './common/errors/logger';
 import { reactRootErrorOptions } from './common/errors/react_root_error_options';
+import { RootErrorBoundary } from './common/errors/root_error_boundary';
 import { SilentReportMode } from './common/errors/silent_report_mode';
 import { StorageUtil } from './common/storage/storage_util';
 import { registerSettingsStores } from './common/store/register_settings_stores';
@@ -19,6 +20,7 @@ import { lockPortrait } from './platform/screen_orientation';
 import { requestPersistentStorage } from './platform/storage_persistence';
 import { setStatusBarColor } from './platform/system_overlay';
 import { showStartUpErrorScreen } from './start_up_error_screen';
+import { StartUpErrorView } from './start_up_error_view';
 
 const logger = new Logger('StartUp');
 
@@ -55,7 +57,11 @@ export async function startUpBody(root: HTMLElement): Promise<void> {
     await DataBase.init();
     await lockPortrait();
     setStatusBarColor('#FFFFFF');
-    createRoot(root, reactRootErrorOptions()).render(<App />);
+    createRoot(root, reactRootErrorOptions()).render(
+      <RootErrorBoundary fallback={(error) => <StartUpErrorView error={error} />}>
+        <App />
+      </RootErrorBoundary>,
+    );
   } catch (error) {
     showStartUpErrorScreen(root, error);
     throw error;

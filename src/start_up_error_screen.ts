@@ -1,5 +1,10 @@
 /** What the user sees when start-up fails before the app's own views exist. */
 export function showStartUpErrorScreen(root: HTMLElement, error: unknown, secure: boolean = window.isSecureContext): void {
+  root.replaceChildren(startUpErrorBox(error, secure));
+}
+
+/** The error screen's content, also shown when the app shell itself fails to draw. */
+export function startUpErrorBox(error: unknown, secure: boolean = window.isSecureContext): HTMLElement {
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
   box.style.cssText = 'padding:30vh 24px 0;text-align:center;font-size:16px;line-height:1.6;color:#333';
@@ -15,5 +20,5 @@ export function showStartUpErrorScreen(root: HTMLElement, error: unknown, secure
   detail.style.cssText = 'margin:0;font-size:12px;color:#999;word-break:break-all';
   detail.textContent = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   box.append(title, advice, detail);
-  root.replaceChildren(box);
+  return box;
 }

@@ -2,10 +2,13 @@ import { Component, type ReactNode } from 'react';
 
 interface RootErrorBoundaryProps {
   children?: ReactNode;
+  /** The screen in place of the failed views; default a notice with a reload button. */
+  fallback?: (error: unknown) => ReactNode;
 }
 
 interface RootErrorBoundaryState {
   failed: boolean;
+  error?: unknown;
 }
 
 /**
@@ -15,12 +18,13 @@ interface RootErrorBoundaryState {
 export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErrorBoundaryState> {
   override state: RootErrorBoundaryState = { failed: false };
 
-  static getDerivedStateFromError(): RootErrorBoundaryState {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): RootErrorBoundaryState {
+    return { failed: true, error };
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (this.props.fallback) return this.props.fallback(this.state.error);
     return (
       <div
         role="alert"

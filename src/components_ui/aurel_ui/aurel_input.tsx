@@ -76,6 +76,7 @@ export const AurelInput = observer(function AurelInput(p: AurelInputProps): Reac
     <QdContainer
       marginLeft={r(12)}
       onPressed={() => state.togglePassword()}
+      semantics={{ label: (state.showPassword ? QdIcons.browse : QdIcons.browse_off).name }}
       child={
         <QdIcon
           icon={state.showPassword ? QdIcons.browse : QdIcons.browse_off}

@@ -34,6 +34,7 @@ function NavBack({ onBackPressed }: { onBackPressed?: () => void }): ReactNode {
     <QdContainer
       padding={{ left: r(24), top: r(10), right: r(12), bottom: r(10) }}
       onPressed={onBackPressed ?? pop}
+      semantics={{ label: '返回' }}
       child={<QdImage.svg path="assets/aurel/arrow_left.svg" width={r(28)} height={r(28)} />}
     />
   );

@@ -3,6 +3,8 @@ import { useEffect, useLayoutEffect } from 'react';
 import type { AppNavigator } from './app_navigator';
 import { BrowserHistory } from './browser_history';
 import type { NavigatorKey } from './navigator_key';
+import type { AppRoute } from './app_route';
+import type { FailedRouteView } from './route_error_boundary';
 import { RouteView, routeViewStyles } from './route_view';
 
 export interface NavigatorViewProps {
@@ -11,6 +13,8 @@ export interface NavigatorViewProps {
   navigatorKey: NavigatorKey;
   /** The address the app keeps in the address bar; default the app's base. */
   baseUrl?: string;
+  /** What a route shows when its page throws while it draws; default nothing. */
+  failedRouteView?: (route: AppRoute) => FailedRouteView;
 }
 
 /** Shows a navigator's routes full screen and binds the browser's back button to it. */
@@ -18,6 +22,7 @@ export const NavigatorView = observer(function NavigatorView({
   navigator,
   navigatorKey,
   baseUrl = import.meta.env.BASE_URL,
+  failedRouteView,
 }: NavigatorViewProps) {
   useLayoutEffect(() => {
     navigatorKey.currentState = navigator;
@@ -36,7 +41,7 @@ export const NavigatorView = observer(function NavigatorView({
     <div className="pc-navigator" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <style>{routeViewStyles}</style>
       {navigator.mountedRoutes.map((route) => (
-        <RouteView key={route.id} route={route} />
+        <RouteView key={route.id} route={route} failedView={failedRouteView} />
       ))}
     </div>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import type { CSSProperties } from 'react';
 import type { AppRoute } from './app_route';
 import { RouteContext } from './route_context';
+import { RouteErrorBoundary, type FailedRouteView } from './route_error_boundary';
 import { slideTransitionMs } from './route_options';
 
 /** Keyframes of the slide, put once into the document by NavigatorView. */
@@ -20,8 +21,17 @@ function slideAnimation(route: AppRoute): string | undefined {
     : `pc-route-out-${axis} ${slideTransitionMs}ms cubic-bezier(0.4, 0, 0.6, 1) forwards`;
 }
 
+/** A failed route without a view of its own stays empty. */
+const emptyFailedRoute: FailedRouteView = () => null;
+
+export interface RouteViewProps {
+  route: AppRoute;
+  /** What the route shows when its page throws while it draws. */
+  failedView?: (route: AppRoute) => FailedRouteView;
+}
+
 /** One mounted route: kept in the tree while covered (hidden, not unmounted), animated by its phase. */
-export const RouteView = observer(function RouteView({ route }: { route: AppRoute }) {
+export const RouteView = observer(function RouteView({ route, failedView }: RouteViewProps) {
   const covered = route.navigator.isCovered(route);
   // popped, removed or replaced, and still on screen for its exit or under its successor's entrance
   const leaving = !route.isActive;
@@ -46,7 +56,9 @@ export const RouteView = observer(function RouteView({ route }: { route: AppRout
       style={style}
     >
       <div inert={covered || leaving} style={{ position: 'absolute', inset: 0 }}>
-        <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <RouteErrorBoundary fallback={failedView?.(route) ?? emptyFailedRoute}>{route.element}</RouteErrorBoundary>
+        </RouteContext.Provider>
       </div>
       {/* an inert route lets touches through; while it leaves, this keeps a quick second tap off the route below */}
       {leaving && <div data-route-shield="" style={{ position: 'absolute', inset: 0 }} />}
