@@ -502,6 +502,70 @@ describe('restoring into a group that is not open', () => {
   });
 });
 
+describe('a batch restore over two groups', () => {
+  const file = (group: PebbleGroupItem, kind: string) => `/pebble_group/${group.dirName}/${kind}/${kind}_list.json`;
+
+  /** Counts the writes of every path from now on. */
+  function countAllWrites(): Map<string, number> {
+    const counts = new Map<string, number>();
+    const writeText = vault.fileSystem.writeText.bind(vault.fileSystem);
+    vault.fileSystem.writeText = async (p, text) => {
+      counts.set(p, (counts.get(p) ?? 0) + 1);
+      await writeText(p, text);
+    };
+    return counts;
+  }
+
+  it.each([
+    ['the first group open', 'home', false],
+    ['the other group open', 'away', false],
+    ['the other group open and the newest entry first', 'away', true],
+  ] as const)('with %s puts every record back by id and writes each list file once', async (_name, open, newestFirst) => {
+    const notes = [1, 2, 3, 4].map((id) => new NoteListItem({ id: IdStore.store.nextNoteItemId, title: `n${id}` }));
+    for (const note of notes) await NoteListStore.store.add(note);
+    NoteListStore.store.topIdList.push(2);
+    await NoteListStore.store.delete([notes[0]!, notes[2]!]);
+    const resources = [await makeResource(), await makeResource(), await makeResource()];
+    await ResourceListStore.store.delete([resources[2]!, resources[0]!]);
+    await DataBase.changePebbleGroup(away.pebbleGroupId);
+    const awayNotes = [5, 6].map(() => new NoteListItem({ id: IdStore.store.nextNoteItemId, title: 'a' }));
+    for (const note of awayNotes) await NoteListStore.store.add(note);
+    await NoteListStore.store.delete([awayNotes[0]!]);
+    await DataBase.changePebbleGroup((open === 'home' ? home : away).pebbleGroupId);
+    const entries = DeleteListStore.store.list.slice();
+    if (newestFirst) entries.reverse();
+    const writes = countAllWrites();
+    expect(await DeleteListStore.store.batchRestore(entries)).toEqual({ done: 5, failed: 0 });
+    expect(JSON.parse(await vault.read(file(home, 'note')))).toMatchObject({ list: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }], topIdList: [2] });
+    expect(await fileIds(file(home, 'resource'))).toEqual([1, 2, 3]);
+    expect(await fileIds(file(away, 'note'))).toEqual([5, 6]);
+    expect(JSON.parse(await vault.read(trashPath)).list).toEqual([]);
+    expect(DeleteListStore.store.idMap.size).toBe(0);
+    expect(Object.fromEntries(writes)).toEqual({
+      [file(home, 'note')]: 1,
+      [file(home, 'resource')]: 1,
+      [file(away, 'note')]: 1,
+      [trashPath]: 1,
+    });
+  });
+
+  it('leaves the entries of a group whose file cannot be read in the trash and restores the rest', async () => {
+    const note = new NoteListItem({ id: IdStore.store.nextNoteItemId });
+    await NoteListStore.store.add(note);
+    await NoteListStore.store.delete([note]);
+    await DataBase.changePebbleGroup(away.pebbleGroupId);
+    const other = new NoteListItem({ id: IdStore.store.nextNoteItemId });
+    await NoteListStore.store.add(other);
+    await NoteListStore.store.delete([other]);
+    await vault.fileSystem.writeText(file(home, 'note'), 'broken');
+    const [homeEntry] = DeleteListStore.store.list;
+    expect(await DeleteListStore.store.batchRestore(DeleteListStore.store.list.slice())).toEqual({ done: 1, failed: 1 });
+    expect(DeleteListStore.store.list).toEqual([homeEntry]);
+    expect(await vault.read(file(home, 'note'))).toBe('broken');
+    expect(NoteListStore.store.list.map((n) => n.id)).toEqual([other.id]);
+  });
+});
+
 describe('entries restore and purge cannot use', () => {
   type Run = 'restore' | 'purge';
   const run = (how: Run, entry: DeleteItem) =>

@@ -22,6 +22,7 @@ import { RecordListItem } from './record_list_item';
 import { RecordListStore } from './record_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
+import { RestoreBatch } from './restore_batch';
 import { StoreLock } from './store_lock';
 import { TrashLiveCheck } from './trash_live_check';
 
@@ -49,6 +50,11 @@ function resourceIdOf(entry: DeleteItem, path: string): number {
 export class DeleteListStore extends BaseListStore<DeleteItem> {
   /** The id of every resource in the trash. */
   readonly idMap: ObservableMap<number, boolean> = observable.map<number, boolean>();
+  // The resource ids read with a list, so each stored copy is parsed once per load.
+  private readonly _resourceIds = new WeakMap<BaseListResult<DeleteItem>, (readonly [number, boolean])[]>();
+  // While a batch runs, the entries it takes out leave the list together when it ends.
+  private _present: Set<DeleteItem> | null = null;
+  private _leaving: Set<DeleteItem> | null = null;
 
   static get store(): DeleteListStore {
     return Registry.find(DeleteListStore);
@@ -77,14 +83,24 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
 
   override async readList(path: string): Promise<BaseListResult<DeleteItem>> {
     const result = await super.readList(path);
-    for (const entry of result.list) if (isResourceDeleteType(entry.deleteType)) resourceIdOf(entry, path);
+    const ids: (readonly [number, boolean])[] = [];
+    for (const entry of result.list) if (isResourceDeleteType(entry.deleteType)) ids.push([resourceIdOf(entry, path), true]);
+    this._resourceIds.set(result, ids);
     return result;
   }
 
   override applyList(path: string, result: BaseListResult<DeleteItem>): void {
     super.applyList(path, result);
-    const ids = result.list.filter((entry) => isResourceDeleteType(entry.deleteType)).map((entry) => [resourceIdOf(entry, path), true] as const);
+    const ids =
+      this._resourceIds.get(result) ??
+      result.list.filter((entry) => isResourceDeleteType(entry.deleteType)).map((entry) => [resourceIdOf(entry, path), true] as const);
     this.idMap.replace(ids);
+  }
+
+  /** Whether `entry` is still in the trash (a batch may already have taken it out). */
+  has(entry: DeleteItem): boolean {
+    if (this._leaving) return !this._leaving.has(entry) && (this._present?.has(entry) ?? false);
+    return this.list.includes(entry);
   }
 
   /** Makes the trash entry of a record and saves the trash; anything else makes no entry. */
@@ -142,45 +158,59 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     return undefined;
   }
 
-  /** Gives an entry's record back and removes the entry; does not save. */
-  private async _restore(entry: DeleteItem): Promise<void> {
+  /** Hands an entry's record to `batch`, which gives it back and removes the entry when it ends; does not save. */
+  private _restore(entry: DeleteItem, batch: RestoreBatch): void {
     // An entry already restored or purged (a second tap) must not bring its record back twice.
-    if (!this.list.includes(entry)) throw new Error(`回收站条目 ${entry.deleteId ?? ''} 已不在回收站中`);
-    const type = entry.deleteType;
-    if (type === DeleteType.group) {
-      await PebbleGroupListStore.store.restore(entry);
-    } else if (isResourceDeleteType(type)) {
-      const item = await ResourceListStore.store.restore(entry);
-      if (item?.id !== undefined) this._forgetResource(item.id);
-    } else if (type === DeleteType.note) {
-      await NoteListStore.store.restore(entry);
-    } else if (type === DeleteType.person) {
-      await PersonListStore.store.restore(entry);
-    } else if (type === DeleteType.record) {
-      await RecordListStore.store.restore(entry);
+    if (!this.has(entry) || batch.has(entry)) throw new Error(`回收站条目 ${entry.deleteId ?? ''} 已不在回收站中`);
+    batch.begin(entry);
+    try {
+      const type = entry.deleteType;
+      if (type === DeleteType.group) {
+        PebbleGroupListStore.store.restore(entry, batch);
+      } else if (isResourceDeleteType(type)) {
+        const id = ResourceListStore.store.restore(entry, batch)?.id;
+        if (id !== undefined) batch.onDone(() => this._forgetResource(id));
+      } else if (type === DeleteType.note) {
+        NoteListStore.store.restore(entry, batch);
+      } else if (type === DeleteType.person) {
+        PersonListStore.store.restore(entry, batch);
+      } else if (type === DeleteType.record) {
+        RecordListStore.store.restore(entry, batch);
+      }
+    } catch (error) {
+      batch.abandon(entry);
+      throw error;
     }
-    this._remove(entry);
+    batch.onDone(() => this._remove(entry));
   }
 
   /**
    * Restores entries in order. One that fails is counted and stays in the
-   * trash; the rest still go through, and the trash is saved once in any case.
+   * trash; the rest still go through. Each list file they go into is written
+   * once, and the trash is saved once in any case.
    */
   batchRestore(entries: readonly DeleteItem[]): Promise<BatchResult> {
     return StoreLock.run(async () => {
       const result: BatchResult = { done: 0, failed: 0 };
+      const batch = new RestoreBatch();
+      const handed: DeleteItem[] = [];
       let hadResource = false;
       try {
-        for (const entry of entries) {
-          try {
-            await this._restore(entry);
-            result.done++;
-            if (isResourceDeleteType(entry.deleteType)) hadResource = true;
-          } catch (error) {
-            result.failed++;
-            logger.warning(`restore of trash entry ${entry.deleteId ?? ''} failed: ${String(error)}`);
+        await this._removingTogether(async () => {
+          for (const entry of entries) {
+            try {
+              this._restore(entry, batch);
+              handed.push(entry);
+            } catch (error) {
+              result.failed++;
+              logger.warning(`restore of trash entry ${entry.deleteId ?? ''} failed: ${String(error)}`);
+            }
           }
-        }
+          const failed = await batch.finish();
+          result.failed += failed.size;
+          result.done += handed.length - failed.size;
+          hadResource = handed.some((entry) => isResourceDeleteType(entry.deleteType) && !failed.has(entry));
+        });
       } finally {
         await this.save();
       }
@@ -234,17 +264,19 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     const result: BatchResult = { done: 0, failed: 0 };
     const liveCheck = new TrashLiveCheck();
     try {
-      for (const entry of entries) {
-        // Purging a group takes its other entries along.
-        if (!this.list.includes(entry)) continue;
-        try {
-          await this.clearEntry(entry, liveCheck);
-          result.done++;
-        } catch (error) {
-          result.failed++;
-          logger.warning(`purge of trash entry ${entry.deleteId ?? ''} failed: ${String(error)}`);
+      await this._removingTogether(async () => {
+        for (const entry of entries) {
+          // Purging a group takes its other entries along.
+          if (!this.has(entry)) continue;
+          try {
+            await this.clearEntry(entry, liveCheck);
+            result.done++;
+          } catch (error) {
+            result.failed++;
+            logger.warning(`purge of trash entry ${entry.deleteId ?? ''} failed: ${String(error)}`);
+          }
         }
-      }
+      });
     } finally {
       await this.save();
     }
@@ -262,11 +294,29 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     this._remove(entry);
   }
 
+  /** Runs a batch whose removed entries leave the list in one change when it ends, not one splice each. */
+  private async _removingTogether(work: () => Promise<void>): Promise<void> {
+    this._present = new Set(this.list);
+    const leaving = new Set<DeleteItem>();
+    this._leaving = leaving;
+    try {
+      await work();
+    } finally {
+      this._present = null;
+      this._leaving = null;
+      if (leaving.size > 0) runInAction(() => this.list.replace(this.list.filter((entry) => !leaving.has(entry))));
+    }
+  }
+
   private _forgetResource(id: number): void {
     runInAction(() => this.idMap.delete(id));
   }
 
   private _remove(entry: DeleteItem): void {
+    if (this._leaving) {
+      this._leaving.add(entry);
+      return;
+    }
     const index = this.list.indexOf(entry);
     if (index !== -1) runInAction(() => this.list.splice(index, 1));
   }

@@ -4,7 +4,7 @@ import { ContentControllers, type ContentKind } from './content_controllers';
 import type { ContentScope } from './content_scope';
 import type { DeleteItem } from './delete_item';
 import { checkGroupDirName } from './group_dir';
-import { IdStore } from './id_store';
+import type { RestoreBatch } from './restore_batch';
 
 export interface IdRecord extends JsonRecord {
   id?: number;
@@ -43,17 +43,29 @@ export abstract class GroupContentListStore<T extends IdRecord> extends BaseList
   /** Removes each record that is in the list and hands it to the trash; records not in the list are left alone. */
   protected deleteItems(items: readonly T[], { unpin }: { unpin: boolean }): Promise<void> {
     const trash = this._scope.trash();
+    const inList = new Set(this.list);
+    const removed = new Set<T>();
     const writes: Promise<void>[] = [];
     runInAction(() => {
       for (const item of items) {
-        const index = this.list.indexOf(item);
-        if (index === -1) continue;
-        this.list.splice(index, 1);
-        if (unpin && item.id !== undefined) {
-          const pinned = this.topIdList.indexOf(item.id);
-          if (pinned !== -1) this.topIdList.splice(pinned, 1);
-        }
+        if (!inList.has(item) || removed.has(item)) continue;
+        removed.add(item);
         writes.push(trash.add(item));
+      }
+      if (removed.size === 0) return;
+      this.list.replace(this.list.filter((item) => !removed.has(item)));
+      if (unpin) {
+        // Each removed record takes out one pin of its id.
+        const unpins = new Map<number, number>();
+        for (const { id } of removed) if (id !== undefined) unpins.set(id, (unpins.get(id) ?? 0) + 1);
+        this.topIdList.replace(
+          this.topIdList.filter((id) => {
+            const left = unpins.get(id) ?? 0;
+            if (left === 0) return true;
+            unpins.set(id, left - 1);
+            return false;
+          }),
+        );
       }
     });
     if (writes.length > 0) writes.push(this.save());
@@ -61,23 +73,17 @@ export abstract class GroupContentListStore<T extends IdRecord> extends BaseList
   }
 
   /**
-   * Puts `item` back by id: into the current group's list (true; `onInsert`
-   * runs in the same action), or into the file of the entry's group (false).
+   * Puts `item` back by id, when `batch` ends: into the current group's list
+   * (true; `onInsert` runs in the same action), or into the file of the
+   * entry's group (false).
    */
-  protected async restoreItem(entry: DeleteItem, item: T, onInsert?: () => void): Promise<boolean> {
+  protected restoreItem(entry: DeleteItem, item: T, batch: RestoreBatch, hooks: { onInsert?: () => void; onApplied?: () => void } = {}): boolean {
+    const idOf = (record: T) => record.id;
     if (entry.pebbleGroupId !== undefined && entry.pebbleGroupId === this._scope.currentGroup().pebbleGroupId) {
-      runInAction(() => {
-        IdStore.store.insertById(this.list, item, (record) => record.id);
-        onInsert?.();
-      });
-      await this.save();
+      batch.insert(this, item, idOf, hooks);
       return true;
     }
-    await BaseListStore.updateCache(
-      this.pathOf(entry.pebbleGroupDirName),
-      (json) => this.fromJson(json),
-      (result) => IdStore.store.insertById(result.list, item, (record) => record.id),
-    );
+    batch.insertIntoFile(this.pathOf(entry.pebbleGroupDirName), (json) => this.fromJson(json), item, idOf);
     return false;
   }
 
@@ -93,10 +99,10 @@ export abstract class GroupContentListStore<T extends IdRecord> extends BaseList
     return this.fromJson(json);
   }
 
-  /** Back from the trash; the tab rebuilds when the record went into the current group. */
-  async restore(entry: DeleteItem): Promise<T | undefined> {
+  /** Back from the trash when `batch` ends; the tab rebuilds when records went into the current group. */
+  restore(entry: DeleteItem, batch: RestoreBatch): T | undefined {
     const item = this.recordOf(entry);
-    if (await this.restoreItem(entry, item)) ContentControllers.resetList(this.controllerKind);
+    this.restoreItem(entry, item, batch, { onApplied: () => ContentControllers.resetList(this.controllerKind) });
     return item;
   }
 }

@@ -11,6 +11,7 @@ import { groupDirOf } from './group_dir';
 import { IdStore } from './id_store';
 import { PebbleDivisionListStore } from './pebble_division_list_store';
 import { PebbleGroupItem } from './pebble_group_item';
+import type { RestoreBatch } from './restore_batch';
 
 /** The groups of the current space; never empty once loaded. */
 export class PebbleGroupListStore extends BaseListStore<PebbleGroupItem> {
@@ -90,14 +91,14 @@ export class PebbleGroupListStore extends BaseListStore<PebbleGroupItem> {
     return this.list.find((group) => group.pebbleGroupId === pebbleGroupId);
   }
 
-  restore(entry: DeleteItem): Promise<void> {
+  /** Puts the group back in id order when `batch` ends. */
+  restore(entry: DeleteItem, batch: RestoreBatch): void {
     const group = new PebbleGroupItem({
       pebbleGroupId: entry.pebbleGroupId,
       pebbleGroupName: entry.name,
       dirName: entry.pebbleGroupDirName,
     });
-    runInAction(() => IdStore.store.insertById(this.list, group, (item) => item.pebbleGroupId));
-    return this.save();
+    batch.insert(this, group, (item) => item.pebbleGroupId);
   }
 
   /**
@@ -111,7 +112,7 @@ export class PebbleGroupListStore extends BaseListStore<PebbleGroupItem> {
     const trash = DeleteListStore.store;
     for (let index = trash.list.length - 1; index >= 0; index--) {
       const other = trash.list[index];
-      if (other && other.pebbleGroupId === entry.pebbleGroupId && other.deleteType !== DeleteType.group) {
+      if (other && other.pebbleGroupId === entry.pebbleGroupId && other.deleteType !== DeleteType.group && trash.has(other)) {
         await trash.clearEntry(other);
       }
     }

@@ -10,6 +10,7 @@ import { GroupContentListStore } from './group_content_list_store';
 import { isGroupDirName } from './group_dir';
 import { ListFileError } from './list_file_error';
 import { ResourceItem } from './resource_item';
+import type { RestoreBatch } from './restore_batch';
 import { vaultContentScope } from './vault_content_scope';
 
 /**
@@ -76,8 +77,9 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
 
   /** To the trash; the files stay and a pinned resource comes back pinned. */
   delete(items: readonly ResourceItem[]): Promise<void> {
+    const inList = new Set(this.list);
     runInAction(() => {
-      for (const item of items) if (this.list.includes(item) && item.id !== undefined) this.idMap.delete(item.id);
+      for (const item of items) if (inList.has(item) && item.id !== undefined) this.idMap.delete(item.id);
     });
     return this.deleteItems(items, { unpin: false });
   }
@@ -98,14 +100,12 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
     }
   }
 
-  override async restore(entry: DeleteItem): Promise<ResourceItem | undefined> {
+  override restore(entry: DeleteItem, batch: RestoreBatch): ResourceItem | undefined {
     const item = ResourceListStore.recordOf(entry);
     if (!item) return undefined;
     const id = item.id;
     if (id === undefined) throw new Error(`回收站条目 ${entry.deleteId ?? ''} 的资源缺少编号`);
-    await this.restoreItem(entry, item, () => {
-      this.idMap.set(id, true);
-    });
+    this.restoreItem(entry, item, batch, { onInsert: () => this.idMap.set(id, true) });
     return item;
   }
 
