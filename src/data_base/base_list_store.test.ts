@@ -10,6 +10,13 @@ import { setUpTestVault, type TestVault } from './vault_test_setup';
 const path = '/pebble_public/backup_record_list.json';
 let vault: TestVault;
 
+/** Holds the shared queue until the returned function is called. */
+async function blockQueue(): Promise<() => void> {
+  return new Promise((started) => {
+    void FileWorkQueue.shared.run(() => new Promise<void>((resolve) => started(resolve)));
+  });
+}
+
 /** Counts the writes that reach the file system from now on. */
 function countWrites(): () => number {
   const writeText = vault.fileSystem.writeText.bind(vault.fileSystem);
@@ -102,20 +109,21 @@ describe('list files', () => {
     expect(await vault.read(path)).toBe('{"list":[{"id":1,"title":null,"info":null,"path":null,"dateTime":null}],"topIdList":[]}');
   });
 
-  it('writes what the lists held when save was called', async () => {
+  it('writes what the lists hold when the write starts, not a copy made when save was called', async () => {
     const store = new BackupListStore();
     await store.initList();
+    const open = await blockQueue();
     const saved = store.add(new BackupRecordItem({ id: 1 }));
     store.list.clear();
+    open();
     await saved;
-    expect(JSON.parse(await vault.read(path)).list).toHaveLength(1);
+    expect(JSON.parse(await vault.read(path)).list).toHaveLength(0);
   });
 
   it('a burst of saves behind other work writes the list once, as it is when the write starts', async () => {
     const store = new BackupListStore();
     await store.initList();
-    let open = () => undefined as void;
-    void FileWorkQueue.shared.run(() => new Promise<void>((resolve) => (open = resolve)));
+    const open = await blockQueue();
     const writes = countWrites();
     const saves = Array.from({ length: 1000 }, (_, i) => store.add(new BackupRecordItem({ id: i + 1 })));
     store.list.remove(store.list[0] as BackupRecordItem);
@@ -130,8 +138,7 @@ describe('list files', () => {
     await vault.fileSystem.writeText(other, '{"list":[{"id":9}],"topIdList":[9]}');
     const store = new BackupListStore();
     await store.initList();
-    let open = () => undefined as void;
-    void FileWorkQueue.shared.run(() => new Promise<void>((resolve) => (open = resolve)));
+    const open = await blockQueue();
     const saved = store.add(new BackupRecordItem({ id: 1 }));
     runInAction(() => store.applyList(other, { list: [new BackupRecordItem({ id: 9 })], topIdList: [9] }));
     store.list.push(new BackupRecordItem({ id: 10 }));

@@ -150,7 +150,7 @@ export abstract class BaseListStore<T extends JsonRecord> {
 
   /** Reads a list file after the writes queued before; a missing file is created holding "{}". */
   static initCache<R>(path: string, fromJson: RecordBuilder<R>): Promise<BaseListResult<R>> {
-    return FileWorkQueue.shared.run((fileSystem) => readListFile(fileSystem, path, fromJson));
+    return FileWorkQueue.shared.read((fileSystem) => readListFile(fileSystem, path, fromJson));
   }
 
   /**

@@ -25,6 +25,12 @@ function register<T>(type: RegistryKey<T>, instance: T): void {
   Registry.put(type, instance, { permanent: true });
 }
 
+/** Registers a store whose load went well; a failed load stops the start-up there. */
+function registerLoaded<T>(type: RegistryKey<T>, instance: T, load: PromiseSettledResult<void> | undefined): void {
+  if (load?.status !== 'fulfilled') throw load?.reason;
+  register(type, instance);
+}
+
 async function readContent<T extends IdRecord>(store: GroupContentListStore<T>, dirName: string | undefined): Promise<Apply> {
   const path = store.pathOf(dirName);
   const result = await store.readList(path);
@@ -43,39 +49,38 @@ function divisionIdOf(division: PebbleDivisionItem | undefined): number {
  * swaps everything in one action: a failure leaves the old state whole.
  */
 export class DataBase {
-  /** Creates, loads and registers the twelve stores in their fixed order; a store that fails stops it there. */
+  /**
+   * Creates, loads and registers the twelve stores in their fixed order; a
+   * store that fails stops it there. Files whose paths do not depend on one
+   * another are read together; the stores are still registered in order.
+   */
   static async init(): Promise<void> {
     register(IdStore, new IdStore());
     const divisions = new PebbleDivisionListStore();
     await divisions.initList();
     register(PebbleDivisionListStore, divisions);
     const groups = new PebbleGroupListStore();
-    await groups.initList();
-    register(PebbleGroupListStore, groups);
+    const trash = new DeleteListStore();
+    const backups = new BackupListStore();
+    const [groupsLoad, trashLoad, backupsLoad] = await Promise.allSettled([groups.initList(), trash.initList(), backups.initList()]);
+    registerLoaded(PebbleGroupListStore, groups, groupsLoad);
     const groupData = new PebbleGroupDataStore();
     groupData.initCurrentGroup();
     register(PebbleGroupDataStore, groupData);
-    const trash = new DeleteListStore();
-    await trash.initList();
-    register(DeleteListStore, trash);
-    const backups = new BackupListStore();
-    await backups.initList();
-    register(BackupListStore, backups);
+    registerLoaded(DeleteListStore, trash, trashLoad);
+    registerLoaded(BackupListStore, backups, backupsLoad);
     const backupPassword = new BackupPasswordStore();
     backupPassword.initData();
     register(BackupPasswordStore, backupPassword);
     const resources = new ResourceListStore();
-    await resources.initList();
-    register(ResourceListStore, resources);
     const records = new RecordListStore();
-    await records.initList();
-    register(RecordListStore, records);
     const notes = new NoteListStore();
-    await notes.initList();
-    register(NoteListStore, notes);
     const persons = new PersonListStore();
-    await persons.initList();
-    register(PersonListStore, persons);
+    const loads = await Promise.allSettled([resources.initList(), records.initList(), notes.initList(), persons.initList()]);
+    registerLoaded(ResourceListStore, resources, loads[0]);
+    registerLoaded(RecordListStore, records, loads[1]);
+    registerLoaded(NoteListStore, notes, loads[2]);
+    registerLoaded(PersonListStore, persons, loads[3]);
     const personData = new PersonDataStore();
     personData.initData();
     register(PersonDataStore, personData);

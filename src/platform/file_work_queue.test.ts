@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FileWorkQueue } from './file_work_queue';
 import type { FileSystem } from './file_system';
 import { MemoryFileSystem } from './memory_file_system';
@@ -94,8 +94,9 @@ describe('FileWorkQueue', () => {
   it('a long burst of one file behind a task costs one write and settles every caller', async () => {
     const { fileSystem, writes } = loggingFileSystem();
     const queue = queueOver(fileSystem);
-    let open = () => undefined as void;
-    void queue.run(() => new Promise<void>((resolve) => (open = resolve)));
+    const open = await new Promise<() => void>((started) => {
+      void queue.run(() => new Promise<void>((resolve) => started(resolve)));
+    });
     const burst = Array.from({ length: 20_000 }, (_, i) => queue.write('/a', String(i)));
     const other = queue.write('/b', 'x');
     open();
@@ -116,6 +117,34 @@ describe('FileWorkQueue', () => {
       });
     await Promise.all([job(), job(), job()]);
     expect(most).toBe(1);
+  });
+});
+
+describe('FileWorkQueue reads', () => {
+  it('runs reads queued next to one another together, never beside a write or a task', async () => {
+    const { fileSystem } = loggingFileSystem();
+    const queue = queueOver(fileSystem);
+    const log: string[] = [];
+    const gates: (() => void)[] = [];
+    const read = (name: string) =>
+      queue.read(async () => {
+        log.push(`${name} start`);
+        await new Promise<void>((resolve) => gates.push(resolve));
+        log.push(`${name} end`);
+      });
+    void queue.write('/a', '1');
+    const first = [read('r1'), read('r2')];
+    const written = queue.write('/a', '2').then(() => log.push('write /a'));
+    const task = queue.run(async (fs) => log.push(`task sees ${await fs.readText('/a')}`));
+    const last = read('r3');
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    expect(log).toEqual(['r1 start', 'r2 start']);
+    gates.splice(0).forEach((open) => open());
+    await Promise.all([...first, written, task]);
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    gates[0]?.();
+    await last;
+    expect(log).toEqual(['r1 start', 'r2 start', 'r1 end', 'r2 end', 'write /a', 'task sees 2', 'r3 start', 'r3 end']);
   });
 });
 

@@ -18,11 +18,16 @@ interface WriteJob {
 }
 
 interface TaskJob {
-  kind: 'task';
+  // A read only reads (or makes a missing file): reads next to one another run together.
+  kind: 'task' | 'read';
   run: () => Promise<void>;
 }
 
 type Job = WriteJob | TaskJob;
+
+function isWrite(job: Job): job is WriteJob {
+  return job.kind === 'write';
+}
 
 /** A queued job in a doubly linked list, so a replaced write leaves the queue at once. */
 interface JobNode {
@@ -77,17 +82,26 @@ export class FileWorkQueue {
     return this._task(() => task(this._fileSystem()));
   }
 
+  /**
+   * Queues a task that only reads files (or makes one that is missing). It
+   * runs after everything queued before it, together with the reads queued
+   * next to it, so a start-up that reads several files waits for none in turn.
+   */
+  read<T>(task: (fileSystem: FileSystem) => Promise<T>): Promise<T> {
+    return this._task(() => task(this._fileSystem()), 'read');
+  }
+
   /** Resolves when everything queued so far is done. */
   idle(): Promise<void> {
     return this._task(async () => undefined);
   }
 
-  private _task<T>(task: () => Promise<T>): Promise<T> {
+  private _task<T>(task: () => Promise<T>, kind: TaskJob['kind'] = 'task'): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       // A task may read any file: writes queued before it must land before it runs.
       this._replaceable.clear();
       this._push({
-        kind: 'task',
+        kind,
         run: async () => {
           try {
             resolve(await task());
@@ -129,8 +143,10 @@ export class FileWorkQueue {
     this._running = true;
     try {
       for (let job = this._take(); job; job = this._take()) {
-        if (job.kind === 'task') {
-          await job.run();
+        if (!isWrite(job)) {
+          const runs = [job.run()];
+          if (job.kind === 'read') while (this._head?.job.kind === 'read') runs.push((this._take() as TaskJob).run());
+          await Promise.all(runs);
           continue;
         }
         try {
