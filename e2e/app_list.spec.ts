@@ -69,3 +69,20 @@ test('outside manage mode a tap selects nothing; the system back is refused, the
   await list.locator('[data-qd="nav-leading"]').click();
   await expect(page.getByRole('button', { name: '打开列表' })).toBeVisible();
 });
+
+test('a long list builds its cards as they scroll into view, and select all reaches the ones never drawn', async ({ page }) => {
+  await page.goto('/test.html?page=list&rows=2000');
+  await page.getByRole('button', { name: '打开列表' }).click();
+  const list = page.locator('.pc-route[data-route-name="/list"]');
+  await expect(list.getByText('条目1', { exact: true })).toBeVisible();
+  expect(await cards(list).count()).toBeLessThan(40);
+  await list.locator('[data-qd="nav-trailing"] [data-qd]').last().click();
+  await cards(list).nth(1).click();
+  await expect(cards(list).nth(1)).toHaveAttribute('data-selected', 'true');
+  await list.getByText('全选').click();
+  const scroller = list.locator('[data-aurel-list]');
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(list.getByText('条目2000', { exact: true })).toBeVisible();
+  expect(await cards(list).count()).toBeLessThan(40);
+  await expect(list.locator('[data-aurel-card]:not([data-selected])')).toHaveCount(0);
+});

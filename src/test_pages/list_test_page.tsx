@@ -17,7 +17,10 @@ interface Entry {
   name: string;
 }
 
-const source: Entry[] = [{ name: '条目一' }, { name: '条目二' }, { name: '条目三' }];
+// "?rows=2000" fills the list with that many entries instead of three.
+const rows = Number(new URLSearchParams(location.search).get('rows') ?? 0);
+const source: Entry[] =
+  rows > 0 ? Array.from({ length: rows }, (_, i) => ({ name: `条目${i + 1}` })) : [{ name: '条目一' }, { name: '条目二' }, { name: '条目三' }];
 const restored: string[] = [];
 
 class EntryController extends AurelListController<Entry> {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, computed, makeObservable, observable, observe, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 import { BaseMvcController } from '../../common/mvc/base_mvc_controller';
 import type { BaseMvcPage } from '../../common/mvc/base_mvc_page';
 
@@ -7,9 +7,23 @@ export abstract class AurelListController<T> extends BaseMvcController {
   isManage = false;
   readonly list: IObservableArray<T> = observable.array<T>([], { deep: false });
   readonly selected: IObservableArray<T> = observable.array<T>([], { deep: false });
+  // Membership of `selected`, observed per element: a tap re-renders only the cards whose mark changed.
+  private readonly _marks: ObservableMap<T, true> = observable.map<T, true>([], { deep: false });
 
   constructor() {
     super();
+    // Both belong to this controller, so the listener goes when it does.
+    observe(this.selected, (change) => {
+      if (change.type === 'update') {
+        this._marks.delete(change.oldValue);
+        this._marks.set(change.newValue, true);
+        return;
+      }
+      // An element taken out and put back in one change keeps its mark untouched.
+      const kept = new Set(change.added);
+      for (const gone of change.removed) if (!kept.has(gone)) this._marks.delete(gone);
+      for (const added of change.added) if (!this._marks.has(added)) this._marks.set(added, true);
+    });
     makeObservable(this, {
       isManage: observable,
       isSelectAll: computed,
@@ -38,6 +52,11 @@ export abstract class AurelListController<T> extends BaseMvcController {
     if (this.list.length === 0) this.isManage = false;
     const kept = this.selected.filter((element) => this.list.includes(element));
     if (kept.length !== this.selected.length) this.selected.replace(kept);
+  }
+
+  /** Whether `element` is selected; observes that element's mark only. */
+  isSelected(element: T): boolean {
+    return this._marks.has(element);
   }
 
   get isSelectAll(): boolean {

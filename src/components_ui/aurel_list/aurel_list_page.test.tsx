@@ -25,6 +25,7 @@ const hooks = {
   showRemove: (_entry: Entry): boolean => true,
   ctrl: (_entry: Entry): ReactNode | undefined => undefined,
   onDetail: vi.fn(),
+  drawn: [] as string[],
 };
 
 class EntryController extends AurelListController<Entry> {
@@ -53,6 +54,7 @@ class EntryPageState extends AurelListPageState<EntryPage, EntryController> {
   }
 
   createItem(entry: Entry): ReactNode {
+    hooks.drawn.push(entry.name);
     return <span data-item="">{entry.name}</span>;
   }
 
@@ -116,6 +118,7 @@ beforeEach(() => {
     showRemove: () => true,
     ctrl: () => undefined,
     onDetail: vi.fn(),
+    drawn: [],
   });
   navigator = new AppNavigator({ initialRoute: { name: '/home', build: () => <p>home</p> } });
   render(<NavigatorView navigator={navigator} navigatorKey={UiConfig.navigatorKey} />);
@@ -183,5 +186,22 @@ describe('the cards', () => {
     expect([box(chosen).style.padding, box(chosen).style.borderTopWidth]).toEqual([`${r(20)}px`, `${r(4)}px`]);
     expect(chosen.childElementCount).toBe(2);
     expect(plain.childElementCount).toBe(1);
+  });
+});
+
+describe('a selection change', () => {
+  it('draws again only the cards whose mark changed', async () => {
+    await open();
+    act(() => controller.onManager());
+    hooks.drawn.length = 0;
+    act(() => controller.toggleSelected(hooks.entries[1]));
+    expect(hooks.drawn).toEqual(['二']);
+    hooks.drawn.length = 0;
+    act(() => controller.selectAll());
+    expect(hooks.drawn.sort()).toEqual(['一', '三'].sort());
+    hooks.drawn.length = 0;
+    act(() => controller.selected.remove(hooks.entries[2]));
+    expect(hooks.drawn).toEqual(['三']);
+    expect(cards().map((card) => card.dataset.selected)).toEqual(['true', 'true', undefined]);
   });
 });

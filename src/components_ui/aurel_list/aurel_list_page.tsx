@@ -9,6 +9,7 @@ import { AurelUI } from '../aurel_ui/aurel_ui';
 import { r } from '../aurel_ui/aurel_units';
 import { SizeType } from '../aurel_ui/size_type';
 import type { AurelListController } from './aurel_list_controller';
+import { AurelListRows } from './aurel_list_rows';
 
 /** A page with a list of cards and a manage mode for per-item and batch actions. */
 export abstract class AurelListPage extends BaseMvcPage {}
@@ -16,20 +17,6 @@ export abstract class AurelListPage extends BaseMvcPage {}
 export type ListItemOf<C> = C extends AurelListController<infer T> ? T : never;
 
 const small = { sizeType: SizeType.small } as const;
-
-const objectKeys = new WeakMap<object, number>();
-let nextKey = 1;
-
-/** A stable React key for a list element, records without ids included. */
-function rowKey(element: unknown): string {
-  if (typeof element !== 'object' || element === null) return `v:${String(element)}`;
-  let key = objectKeys.get(element);
-  if (key === undefined) {
-    key = nextKey++;
-    objectKeys.set(element, key);
-  }
-  return `o:${key}`;
-}
 
 /**
  * The generic list page. A page sets the hooks it needs; the state draws the bar's actions,
@@ -148,7 +135,7 @@ export abstract class AurelListPageState<
   createPanel(element: ListItemOf<C>): ReactNode {
     const controller = this.controller;
     if (!controller) return null;
-    const selected = controller.selected.includes(element);
+    const selected = controller.isSelected(element);
     const isFirst = controller.list[0] === element;
     const isManage = controller.isManage;
     return (
@@ -175,13 +162,12 @@ export abstract class AurelListPageState<
 
   private _list(controller: C): ReactNode {
     return (
-      <div data-aurel-list="" style={{ flex: 1, overflowY: 'auto', padding: `0 ${r(24)}px ${AurelUI.bottomGap()}px` }}>
-        {controller.list.map((element) => (
-          <div key={rowKey(element)} style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${r(120)}px` }}>
-            <Observer>{() => <>{this.createPanel(element)}</>}</Observer>
-          </div>
-        ))}
-      </div>
+      <AurelListRows
+        list={controller.list}
+        style={{ flex: 1, overflowY: 'auto', padding: `0 ${r(24)}px ${AurelUI.bottomGap()}px` }}
+        estimateHeight={r(160)}
+        panel={(element: ListItemOf<C>) => this.createPanel(element)}
+      />
     );
   }
 
