@@ -1,4 +1,5 @@
 import type { BenchCase, BenchResult } from './bench_case';
+import { fillVault } from './vault_fill';
 
 // Every "*_bench.ts" module under src/ adds its figures by exporting `benches`.
 const modules = import.meta.glob<{ benches: BenchCase[] }>('../**/*_bench.ts', { eager: true });
@@ -6,7 +7,7 @@ const benches = Object.values(modules).flatMap((module) => module.benches);
 
 declare global {
   interface Window {
-    pebbleBench?: { names: string[]; run(name: string): Promise<BenchResult> };
+    pebbleBench?: { names: string[]; run(name: string): Promise<BenchResult>; fillVault(count: number): Promise<void> };
   }
 }
 
@@ -17,6 +18,7 @@ window.pebbleBench = {
     if (!bench) throw new Error(`no bench "${name}"`);
     return bench.run();
   },
+  fillVault,
 };
 
 /** The bench runner drives `window.pebbleBench`; the page itself only lists the figures. */

@@ -1,5 +1,5 @@
 import type { BenchCase } from './bench_case';
-import { medianMs } from './bench_case';
+import { compare } from './bench_case';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 
 function jsonText(bytes: number): string {
@@ -19,31 +19,29 @@ async function freshDirectory(name: string): Promise<FileSystemDirectoryHandle> 
   return root.getDirectoryHandle(name, { create: true });
 }
 
-export const benches: BenchCase[] = [
-  {
-    name: 'atomic write of a 5 MB JSON list file',
+/** What the temporary file and the move add to one plain `createWritable` write of the same text. */
+function atomicWriteBench(megabytes: number): BenchCase {
+  return {
+    name: `atomic write (temporary file, then move) of a ${megabytes} MB JSON file (baseline: one createWritable write)`,
     async run() {
-      const text = jsonText(5 * 1024 * 1024);
+      const text = jsonText(megabytes * 1024 * 1024);
       const dir = await freshDirectory('bench-atomic-write');
       const fs = new OpfsFileSystem(Promise.resolve(dir));
       await fs.writeText('/list.json', text);
-      const ms = await medianMs(
-        7,
-        async () => undefined,
-        () => fs.writeText('/list.json', text),
-      );
       const handle = await dir.getFileHandle('plain.json', { create: true });
-      const baselineMs = await medianMs(
-        7,
-        async () => undefined,
-        async () => {
+      const timings = await compare({
+        rounds: 7,
+        measured: () => fs.writeText('/list.json', text),
+        baseline: async () => {
           const writable = await handle.createWritable();
           await writable.write(text);
           await writable.close();
         },
-      );
+      });
       await (await navigator.storage.getDirectory()).removeEntry('bench-atomic-write', { recursive: true });
-      return { name: this.name, ms, baselineMs };
+      return { name: this.name, ...timings };
     },
-  },
-];
+  };
+}
+
+export const benches: BenchCase[] = [atomicWriteBench(2), atomicWriteBench(5)];

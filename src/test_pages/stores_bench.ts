@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
 import { AppFileSystem } from '../platform/app_file_system';
+import { FileWorkQueue } from '../platform/file_work_queue';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 import type { BenchCase, BenchResult } from './bench_case';
-import { medianMs } from './bench_case';
+import { compare, spread, timeOnce } from './bench_case';
 import { BaseListStore } from '../data_base/base_list_store';
 import { ResourceItem } from '../data_base/resource_item';
 import { ResourceListStore } from '../data_base/resource_list_store';
@@ -10,18 +11,19 @@ import { ResourceListStore } from '../data_base/resource_list_store';
 const benchDir = 'bench-stores';
 const path = '/resource_list.json';
 
-function resources(count: number): ResourceItem[] {
-  const dirName = crypto.randomUUID();
+/** Resource records as an import makes them, ids from `firstId`. */
+export function benchResources(count: number, dirName: string = crypto.randomUUID(), firstId = 1): ResourceItem[] {
   return Array.from({ length: count }, (_, i) => {
+    const id = firstId + i;
     const dir = `/pebble_group/${dirName}/${crypto.randomUUID()}`;
     return new ResourceItem({
-      id: i + 1,
-      type: i % 3,
-      name: `IMG_${20240000 + i}.jpg`,
-      path: `${dir}/IMG_${20240000 + i}.jpg`,
-      thumbnail: `${dir}/${1700000000000 + i}.bmp`,
-      duration: i % 3 === 0 ? undefined : i % 600,
-      createTime: 1700000000000 + i * 1000,
+      id,
+      type: id % 3,
+      name: `IMG_${20240000 + id}.jpg`,
+      path: `${dir}/IMG_${20240000 + id}.jpg`,
+      thumbnail: `${dir}/${1700000000000 + id}.bmp`,
+      duration: id % 3 === 0 ? undefined : id % 600,
+      createTime: 1700000000000 + id * 1000,
     });
   });
 }
@@ -37,15 +39,16 @@ async function setUp(count: number) {
   const dir = await freshDirectory();
   AppFileSystem.set(new OpfsFileSystem(Promise.resolve(dir)));
   const store = new ResourceListStore();
-  const list = resources(count);
+  const list = benchResources(count);
   runInAction(() => store.applyList(path, { list, topIdList: [1, 2, 3] }));
   await store.save();
   const plain = { list: list.map((item) => item.toJson()), topIdList: [1, 2, 3] };
   const handle = await dir.getFileHandle('plain.json', { create: true });
-  return { store, plain, handle };
+  return { store, list, plain, handle };
 }
 
 async function tearDown(): Promise<void> {
+  await FileWorkQueue.shared.idle();
   await (await navigator.storage.getDirectory()).removeEntry(benchDir, { recursive: true });
 }
 
@@ -55,34 +58,53 @@ async function rawWrite(handle: FileSystemFileHandle, text: string): Promise<voi
   await writable.close();
 }
 
+/** Timings of the main-thread encoding alone and of the plain write of its text. */
+async function encodeAndWrite(store: ResourceListStore, handle: FileSystemFileHandle): Promise<string> {
+  const encode: number[] = [];
+  const write: number[] = [];
+  for (let round = 0; round < 7; round++) {
+    let text = '';
+    encode.push(
+      await timeOnce(async () => {
+        text = BaseListStore.encode(store.list, store.topIdList);
+      }),
+    );
+    write.push(await timeOnce(() => rawWrite(handle, text)));
+  }
+  return `${spread('encode', encode)}; ${spread('plain write of the text', write)}`;
+}
+
 function saveBench(count: number): BenchCase {
   return {
-    name: `resource list save, ${count} records`,
+    name: `resource list save, ${count} records (baseline: JSON.stringify + one createWritable write)`,
     async run(): Promise<BenchResult> {
       const { store, plain, handle } = await setUp(count);
-      const ms = await medianMs(7, async () => undefined, () => store.save());
-      const baselineMs = await medianMs(7, async () => undefined, () => rawWrite(handle, JSON.stringify(plain)));
+      const timings = await compare({ rounds: 7, measured: () => store.save(), baseline: () => rawWrite(handle, JSON.stringify(plain)) });
+      const notes = await encodeAndWrite(store, handle);
       await tearDown();
-      return { name: this.name, ms, baselineMs };
+      return { name: this.name, ...timings, notes };
     },
   };
 }
 
 function loadBench(count: number): BenchCase {
   return {
-    name: `resource list load, ${count} records`,
+    name: `resource list load, ${count} records (baseline: getFile().text() + JSON.parse)`,
     async run(): Promise<BenchResult> {
       const { store, plain, handle } = await setUp(count);
       await rawWrite(handle, JSON.stringify(plain));
-      const ms = await medianMs(7, async () => undefined, async () => {
-        const result = await store.readList(path);
-        runInAction(() => store.applyList(path, result));
-      });
-      const baselineMs = await medianMs(7, async () => undefined, async () => {
-        JSON.parse(await (await handle.getFile()).text());
+      const timings = await compare({
+        rounds: 7,
+        measured: async () => {
+          const result = await store.readList(path);
+          runInAction(() => store.applyList(path, result));
+        },
+        baseline: async () => {
+          JSON.parse(await (await handle.getFile()).text());
+        },
       });
       await tearDown();
-      return { name: this.name, ms, baselineMs };
+      return { name: this.name, ...timings };
     },
   };
 }
@@ -93,10 +115,9 @@ const overheadBench: BenchCase = {
   async run(): Promise<BenchResult> {
     const { store } = await setUp(10_000);
     const text = BaseListStore.encode(store.list, store.topIdList);
-    const ms = await medianMs(7, async () => undefined, () => store.save());
-    const baselineMs = await medianMs(7, async () => undefined, () => AppFileSystem.instance.writeText('/text.json', text));
+    const timings = await compare({ rounds: 7, measured: () => store.save(), baseline: () => AppFileSystem.instance.writeText('/text.json', text) });
     await tearDown();
-    return { name: this.name, ms, baselineMs };
+    return { name: this.name, ...timings };
   },
 };
 
@@ -105,14 +126,74 @@ const burstBench: BenchCase = {
   name: 'resource list, 100 saves in a row, 10000 records (baseline: one save)',
   async run(): Promise<BenchResult> {
     const { store } = await setUp(10_000);
-    const ms = await medianMs(3, async () => undefined, async () => {
-      const saves: Promise<void>[] = [];
-      for (let i = 0; i < 100; i++) saves.push(store.save());
-      await Promise.all(saves);
+    const timings = await compare({
+      rounds: 5,
+      measured: async () => {
+        const saves: Promise<void>[] = [];
+        for (let i = 0; i < 100; i++) saves.push(store.save());
+        await Promise.all(saves);
+      },
+      baseline: () => store.save(),
     });
-    const baselineMs = await medianMs(7, async () => undefined, () => store.save());
     await tearDown();
-    return { name: this.name, ms, baselineMs };
+    return { name: this.name, ...timings };
+  },
+};
+
+/** The queue's own cost per write: one burst of 20,000 writes of one file against ten bursts of 2,000. */
+const queueBurstBench: BenchCase = {
+  name: 'file queue, a burst of 20000 writes of one file (baseline: ten bursts of 2000)',
+  async run(): Promise<BenchResult> {
+    await setUp(0);
+    const queue = FileWorkQueue.shared;
+    const burst = (count: number) => Promise.all(Array.from({ length: count }, (_, i) => queue.write('/burst.json', `{"n":${i}}`)));
+    const timings = await compare({
+      rounds: 5,
+      measured: async () => {
+        await burst(20_000);
+      },
+      baseline: async () => {
+        for (let i = 0; i < 10; i++) await burst(2_000);
+      },
+    });
+    await tearDown();
+    return { name: this.name, ...timings };
+  },
+};
+
+interface HeapMemory {
+  usedJSHeapSize: number;
+}
+
+function usedHeap(): number {
+  (globalThis as { gc?: () => void }).gc?.();
+  return (performance as Performance & { memory?: HeapMemory }).memory?.usedJSHeapSize ?? NaN;
+}
+
+/** 1,000 add() calls not awaited one by one, as a fast import makes them, into 20,000 resources. */
+const addBurstBench: BenchCase = {
+  name: 'resource list, 1000 unawaited add() into 20000 records (baseline: one save)',
+  async run(): Promise<BenchResult> {
+    const { store, list } = await setUp(20_000);
+    const growth: number[] = [];
+    const timings = await compare({
+      rounds: 5,
+      prepare: async () => {
+        await FileWorkQueue.shared.idle();
+        runInAction(() => store.applyList(path, { list: list.slice(), topIdList: [1, 2, 3] }));
+      },
+      measured: async () => {
+        const items = benchResources(1_000, crypto.randomUUID(), 100_000);
+        const before = usedHeap();
+        const adds = items.map((item) => store.add(item));
+        growth.push(usedHeap() - before);
+        await Promise.all(adds);
+      },
+      baseline: () => store.save(),
+    });
+    await tearDown();
+    const megabytes = growth.map((bytes) => bytes / 1024 / 1024);
+    return { name: this.name, ...timings, notes: `heap growth while queued ${Math.max(...megabytes).toFixed(2)} MB at most` };
   },
 };
 
@@ -125,4 +206,6 @@ export const benches: BenchCase[] = [
   loadBench(10_000),
   loadBench(50_000),
   burstBench,
+  queueBurstBench,
+  addBurstBench,
 ];

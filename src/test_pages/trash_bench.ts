@@ -1,0 +1,85 @@
+import { runInAction } from 'mobx';
+import { AppConfig } from '../common/config/app_config';
+import { StorageUtil } from '../common/storage/storage_util';
+import { BaseListStore } from '../data_base/base_list_store';
+import { DataBase } from '../data_base/data_base';
+import type { DeleteItem } from '../data_base/delete_item';
+import { DeleteListStore } from '../data_base/delete_list_store';
+import { PebbleGroupDataStore } from '../data_base/pebble_group_data_store';
+import { PebbleGroupListStore } from '../data_base/pebble_group_list_store';
+import { ResourceItem } from '../data_base/resource_item';
+import { ResourceListStore } from '../data_base/resource_list_store';
+import { AppFileSystem } from '../platform/app_file_system';
+import { FileWorkQueue } from '../platform/file_work_queue';
+import { OpfsFileSystem } from '../platform/opfs_file_system';
+import { Registry } from '../platform/registry';
+import type { BenchCase, BenchResult } from './bench_case';
+import { compare } from './bench_case';
+import { benchResources } from './stores_bench';
+
+const benchDir = 'bench-trash';
+
+async function freshVault(): Promise<void> {
+  await FileWorkQueue.shared.idle();
+  const root = await navigator.storage.getDirectory();
+  await root.removeEntry(benchDir, { recursive: true }).catch(() => undefined);
+  AppFileSystem.set(new OpfsFileSystem(root.getDirectoryHandle(benchDir, { create: true })));
+  window.localStorage.clear();
+  Registry.reset();
+  await StorageUtil.init();
+  await AppConfig.initByStart();
+  await DataBase.init();
+}
+
+/** Puts `count` new resources of the open group in the trash and hands back their entries. */
+async function trashNew(count: number, firstId: number): Promise<DeleteItem[]> {
+  const store = ResourceListStore.store;
+  const items = benchResources(count, PebbleGroupDataStore.store.currentGroupDir, firstId);
+  for (const item of items) void store.add(item);
+  await store.delete(items);
+  return DeleteListStore.store.list.slice(-count);
+}
+
+/** A batch restore of 50 resources, half into the open group and half into another, each group holding 20,000. */
+const batchRestoreBench: BenchCase = {
+  name: 'trash, batch restore of 50 resources into two groups of 20000 (baseline: one save of each touched list)',
+  async run(): Promise<BenchResult> {
+    await freshVault();
+    const home = PebbleGroupDataStore.store.currentGroup;
+    const away = await PebbleGroupListStore.store.add('away');
+    const awayPath = ResourceListStore.store.pathOf(away.dirName);
+    const awayRecords = benchResources(20_000, away.dirName, 1);
+    await BaseListStore.saveCache(awayPath, awayRecords, []);
+    const resources = ResourceListStore.store;
+    runInAction(() => resources.list.replace(benchResources(20_000, home.dirName, 100_001)));
+    await resources.save();
+    let entries: DeleteItem[] = [];
+    let nextId = 1_000_000;
+    const timings = await compare({
+      rounds: 5,
+      prepare: async (side) => {
+        if (side === 'baseline') return;
+        const homeEntries = await trashNew(25, nextId);
+        await DataBase.changePebbleGroup(away.pebbleGroupId);
+        const awayEntries = await trashNew(25, nextId + 25);
+        await DataBase.changePebbleGroup(home.pebbleGroupId);
+        nextId += 50;
+        entries = [...homeEntries, ...awayEntries];
+        await FileWorkQueue.shared.idle();
+      },
+      measured: async () => {
+        const result = await DeleteListStore.store.batchRestore(entries);
+        if (result.done !== 50) throw new Error(`restored ${result.done} of 50`);
+      },
+      baseline: async () => {
+        const awayList = await BaseListStore.initCache(awayPath, (json) => ResourceItem.fromJson(json));
+        await Promise.all([resources.save(), BaseListStore.saveCache(awayPath, awayList.list, awayList.topIdList), DeleteListStore.store.save()]);
+      },
+    });
+    await FileWorkQueue.shared.idle();
+    await (await navigator.storage.getDirectory()).removeEntry(benchDir, { recursive: true });
+    return { name: this.name, ...timings };
+  },
+};
+
+export const benches: BenchCase[] = [batchRestoreBench];
