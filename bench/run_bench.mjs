@@ -53,6 +53,9 @@ try {
   const context = await launch(await freshProfile());
   try {
     const page = await context.newPage();
+    page.on('console', (message) => {
+      if (message.type() === 'error' || process.env.BENCH_LOG) console.log(`    [page] ${message.text()}`);
+    });
     await page.goto(`${base}test.html?page=bench`);
     await page.waitForFunction(() => window.pebbleBench !== undefined);
     const names = (await page.evaluate(() => window.pebbleBench.names)).filter((name) => name.includes(only));

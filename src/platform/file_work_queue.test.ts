@@ -49,6 +49,31 @@ describe('FileWorkQueue', () => {
     expect(await fileSystem.readText('/a')).toBe('3');
   });
 
+  it('a write of a file whose write is under way lands after it and settles only then, however many follow', async () => {
+    const fileSystem = new MemoryFileSystem();
+    const writeText = fileSystem.writeText.bind(fileSystem);
+    const started: { text: string; finish: () => void }[] = [];
+    fileSystem.writeText = (path: string, text: string) =>
+      new Promise<void>((resolve) => started.push({ text: `${path}=${text}`, finish: () => void writeText(path, text).then(resolve) }));
+    const queue = queueOver(fileSystem);
+    const settled: string[] = [];
+    void queue.write('/a', '1').then(() => settled.push('1'));
+    void queue.write('/a', '2').then(() => settled.push('2'));
+    void queue.write('/a', '3').then(() => settled.push('3'));
+    void queue.write('/b', '1').then(() => settled.push('b'));
+    const finishNext = async (expected: string) => {
+      await vi.waitFor(() => expect(started.map((write) => write.text)).toContain(expected));
+      started.find((write) => write.text === expected)?.finish();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    await finishNext('/a=1');
+    expect(settled).toEqual(['1']);
+    await finishNext('/a=3');
+    expect(settled).toEqual(['1', '2', '3']);
+    await finishNext('/b=1');
+    expect(started.map((write) => write.text)).toEqual(['/a=1', '/a=3', '/b=1']);
+  });
+
   it('never drops a write across a task queued after it', async () => {
     const { fileSystem, writes } = loggingFileSystem();
     const queue = queueOver(fileSystem);

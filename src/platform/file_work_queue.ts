@@ -69,8 +69,9 @@ export class FileWorkQueue {
       } else {
         waiters = [{ resolve, reject }];
       }
-      const node = this._push({ kind: 'write', path, text, waiters });
-      this._replaceable.set(path, node);
+      // Marked before the queue may start it: a write that has started is never replaced.
+      this._replaceable.set(path, this._link({ kind: 'write', path, text, waiters }));
+      this._kick();
     });
   }
 
@@ -113,13 +114,21 @@ export class FileWorkQueue {
     });
   }
 
-  private _push(job: Job): JobNode {
+  private _push(job: Job): void {
+    this._link(job);
+    this._kick();
+  }
+
+  private _link(job: Job): JobNode {
     const node: JobNode = { job, prev: this._tail, next: null };
     if (this._tail) this._tail.next = node;
     else this._head = node;
     this._tail = node;
-    if (!this._running) void this._drain();
     return node;
+  }
+
+  private _kick(): void {
+    if (!this._running) void this._drain();
   }
 
   private _unlink(node: JobNode): void {

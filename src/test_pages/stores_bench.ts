@@ -184,16 +184,17 @@ const addBurstBench: BenchCase = {
       },
       measured: async () => {
         const items = benchResources(1_000, crypto.randomUUID(), 100_000);
-        const before = usedHeap();
         const adds = items.map((item) => store.add(item));
-        growth.push(usedHeap() - before);
+        // What the queued saves hold: the heap while they wait against the heap once they are done, records alike.
+        const whileQueued = usedHeap();
         await Promise.all(adds);
+        growth.push(whileQueued - usedHeap());
       },
       baseline: () => store.save(),
     });
     await tearDown();
     const megabytes = growth.map((bytes) => bytes / 1024 / 1024);
-    return { name: this.name, ...timings, notes: `heap growth while queued ${Math.max(...megabytes).toFixed(2)} MB at most` };
+    return { name: this.name, ...timings, notes: `heap held by the queued saves ${Math.max(...megabytes).toFixed(2)} MB at most` };
   },
 };
 
