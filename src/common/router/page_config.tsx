@@ -9,6 +9,7 @@ import { NotReadyPage } from '../../pages/not_ready/not_ready_page';
 import { CalculatorInputPage } from '../../pages/password_input/view/calculator_input_page';
 import { PasswordInputPage } from '../../pages/password_input/view/password_input_page';
 import { PreviewMediaPage } from '../../pages/preview_media/view/preview_media_page';
+import { PersonSelectPage } from '../../pages/person_select/view/person_select_page';
 import { RecentDeletePage } from '../../pages/recent_delete/view/recent_delete_page';
 import { TemplatePage } from '../../pages/template/view/template_page';
 import { WebViewPage } from '../../pages/webview/view/web_view_page';
@@ -39,7 +40,7 @@ export class PageConfig {
   static readonly recordEditPage = new PageInfo('/record_edit_page', '创建/编辑备忘', () => <NotReadyPage />);
   static readonly personEditPage = new PageInfo('/person_edit_page', '创建/编辑名录', () => <NotReadyPage />);
   static readonly resourceSelectPage = new PageInfo('/resource_select_page', '选择资源', () => <NotReadyPage />);
-  static readonly personSelectPage = new PageInfo('/person_select_page', '选择资源', () => <NotReadyPage />);
+  static readonly personSelectPage = new PageInfo('/person_select_page', '选择资源', () => <PersonSelectPage />);
   static readonly developSettingPage = new PageInfo('/develop_setting_page', '开发者选项', () => <DevelopSettingPage />);
   static readonly advancedSettingPage = new PageInfo('/advanced_setting_page', '高级设置', () => <NotReadyPage />);
 
