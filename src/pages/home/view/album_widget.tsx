@@ -16,7 +16,6 @@ import { SizeType } from '../../../components_ui/aurel_ui/size_type';
 import { ContentControllers } from '../../../data_base/content_controllers';
 import type { ResourceItem } from '../../../data_base/resource_item';
 import { ResourceListStore } from '../../../data_base/resource_list_store';
-import { showNotReady } from '../../not_ready/show_not_ready';
 import { PreviewMediaUtil } from '../../preview_media/utils/preview_media_util';
 import { AlbumController } from '../controller/album_controller';
 import type { ResourceData } from '../model/resource_data';
@@ -24,6 +23,7 @@ import { albumOnAdd } from '../utils/album_on_add';
 import { HomeUtil } from '../utils/home_util';
 import { SaveResSync } from '../utils/save_res_sync';
 import { AlbumSectionGrid } from '../widget/album_section_grid';
+import { DetailUtil } from '../utils/detail_util';
 import { ResourceCellWidget } from '../widget/resource_cell_widget';
 import { ResourceGlyphs } from '../widget/resource_glyphs';
 
@@ -159,7 +159,7 @@ export class AlbumWidgetState extends BaseMvcPageState<AlbumWidget, AlbumControl
     const entries = [
       { title: controller.isTop(item) ? '取消置顶' : '置顶', onTap: () => void controller.setTop(item) },
       { title: '打开', onTap: () => this.openCell(item, { onlyOpen: true }) },
-      { title: '详情', onTap: () => nextTurn(showNotReady) },
+      { title: '详情', onTap: () => nextTurn(() => void DetailUtil.openResourceInfo(item)) },
       ...(controller.isEdit ? [] : [{ title: '选择', onTap: () => controller.startSelect(item) }]),
       { title: '保存', onTap: () => nextTurn(() => void SaveResSync.saveByConfirm([item])) },
       {

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { albumWith, longPress, pngBytes, storedTrash, tapText, tapUntil, tile, type SeedResource } from './album_helpers';
+import { topRoute } from './app_helpers';
+import { settled } from './road_helpers';
+import { openTrash, storageSnapshot } from './trash_helpers';
+
+async function onePicture(page: Page): Promise<SeedResource[]> {
+  const picture = await pngBytes(page, '#3366ff');
+  return [{ id: 1, type: 0, name: 'photo.png', bytes: picture, thumbnail: picture, createTime: Date.now() - 1000 }];
+}
+
+async function trashFromAlbum(page: Page): Promise<void> {
+  await longPress(page, 1);
+  await tapUntil(page, '删除', page.getByText('是否删除：当前资源，数据会保留 30 天，到期自动清理。', { exact: true }));
+  await tapText(page, '确定');
+  await expect(tile(page, 1)).toHaveCount(0);
+}
+
+function trashRow(page: Page) {
+  return topRoute(page).locator('[data-aurel-card]').filter({ hasText: 'photo.png' });
+}
+
+async function backToAlbum(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(page.locator('[data-page="album"]')).toBeVisible();
+  await settled(page);
+}
+
+test('an album picture: its details, to the trash, restored with its thumbnail, deleted for good', async ({ page }) => {
+  const dir = await albumWith(page, onePicture);
+  await longPress(page, 1);
+  await tapUntil(page, '详情', page.locator('[data-info-text]'));
+  const text = (await page.locator('[data-info-text]').innerText()).replaceAll('\u200b', '');
+  expect(text.split('\n')).toEqual([
+    '　文件名：photo.png',
+    '　　类型：图片',
+    expect.stringMatching(/^　　大小：\d+B$/),
+    expect.stringMatching(/^创建时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    expect.stringMatching(new RegExp(`^　　位置：/${dir}/[0-9a-f-]{36}/photo\\.png$`)),
+  ]);
+  await page.getByRole('dialog').filter({ has: page.locator('[data-info-text]') }).getByRole('button', { name: '关闭' }).click();
+  await settled(page);
+
+  await trashFromAlbum(page);
+  await openTrash(page);
+  await expect(trashRow(page)).toContainText('图片 · 剩余30天');
+  await topRoute(page).getByRole('button', { name: 'manage' }).click();
+  await expect(trashRow(page)).toContainText('剩余30天');
+  await trashRow(page).click();
+  await expect(trashRow(page)).toHaveAttribute('data-selected', 'true');
+  await trashRow(page).getByRole('button', { name: '恢复', exact: true }).click();
+  await expect(topRoute(page).getByText('暂无数据', { exact: true })).toBeVisible();
+  // the selection went with the entry: nothing is left to delete
+  expect(await storedTrash(page)).toEqual([]);
+
+  await backToAlbum(page);
+  await expect(tile(page, 1).locator('img')).toHaveJSProperty('complete', true);
+  expect(await tile(page, 1).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await trashFromAlbum(page);
+  const before = await storageSnapshot(page);
+  await openTrash(page);
+  await trashRow(page).getByRole('button', { name: '详情', exact: true }).waitFor();
+  await topRoute(page).getByRole('button', { name: 'manage' }).click();
+  await trashRow(page).getByRole('button', { name: '删除', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(topRoute(page).getByText('暂无数据', { exact: true })).toBeVisible();
+  const after = await storageSnapshot(page);
+  const gone = Object.keys(before).filter((path) => !(path in after));
+  expect(gone.sort()).toEqual(
+    Object.keys(before)
+      .filter((path) => new RegExp(`^/pebble_group/${dir}/[0-9a-f-]{36}(/|$)`).test(path))
+      .sort(),
+  );
+  expect(gone.length).toBe(3);
+  for (const path of Object.keys(after)) if (path !== '/pebble_public/delete_list_1.json') expect(after[path]).toBe(before[path]);
+});
