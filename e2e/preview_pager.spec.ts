@@ -184,6 +184,29 @@ test.describe('landscape', () => {
   });
 });
 
+test.describe('landscape bars', () => {
+  test('hide 5 s after the last bar action; a tap on the picture toggles them; pause and play in landscape', async ({ page }) => {
+    const video = await addResource(page, 1, fixtures.video);
+    await preview(page, video);
+    await expect(activeSlide(page).locator('[data-pv="video"]')).toHaveAttribute('data-pv-status', '1');
+    await bar(page).getByRole('button', { name: '横屏播放' }).click();
+    const landscape = page.locator('[data-page="landscape_play"]');
+    const controls = landscape.getByRole('toolbar', { name: '播放控制' });
+    await expect(controls).toBeVisible();
+    await controls.getByRole('button', { name: '暂停', exact: true }).click();
+    await expect(landscape).not.toHaveAttribute('data-playing');
+    await expect(landscape.getByRole('button', { name: '开始播放' })).toBeVisible();
+    await expect(controls).toBeHidden({ timeout: 7000 });
+    await landscape.locator('[data-landscape="tap-layer"]').click({ position: { x: 40, y: 120 } });
+    await expect(controls).toBeVisible();
+    await landscape.locator('[data-landscape="tap-layer"]').click({ position: { x: 40, y: 120 } });
+    await expect(controls).toBeHidden();
+    await landscape.getByRole('button', { name: '开始播放' }).click();
+    await expect(landscape).toHaveAttribute('data-playing', 'true');
+    await expect(landscape.getByRole('button', { name: '开始播放' })).toHaveCount(0);
+  });
+});
+
 test.describe('opening', () => {
   test('a trashed item is left out, and with every item trashed nothing opens', async ({ page }) => {
     const a = await addResource(page, 0, fixtures.jpeg, 'a.jpg');
