@@ -184,6 +184,22 @@ test.describe('landscape', () => {
   });
 });
 
+test.describe('landscape and full screen', () => {
+  test('leaving full screen by the system leaves the landscape page once', async ({ page }) => {
+    const video = await addResource(page, 1, fixtures.video);
+    await preview(page, video);
+    await expect(activeSlide(page).locator('[data-pv="video"]')).toHaveAttribute('data-pv-status', '1');
+    await bar(page).getByRole('button', { name: '横屏播放' }).click();
+    await expect(page.locator('[data-page="landscape_play"]')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await page.evaluate(() => document.exitFullscreen());
+    await expect(page.locator('[data-page="landscape_play"]')).toHaveCount(0);
+    await expect(page.locator('[data-frame-turned]')).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/index', '/preview_media_page']);
+    await expect(activeSlide(page).locator('[data-pv="video"] video')).toHaveCount(1);
+  });
+});
+
 test.describe('landscape bars', () => {
   test('hide 5 s after the last bar action; a tap on the picture toggles them; pause and play in landscape', async ({ page }) => {
     const video = await addResource(page, 1, fixtures.video);
