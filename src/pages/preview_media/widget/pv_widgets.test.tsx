@@ -21,7 +21,7 @@ describe('PvImageButton', () => {
   ])('two taps %d ms apart run the action %d times', (gap, runs) => {
     const action = vi.fn();
     const view = render(<PvImageButton image="assets/images/video_play.svg" label="播放" onTap={action} width={30} height={30} />);
-    const button = view.getByRole('button', { name: '播放' });
+    const button = view.container.querySelector<HTMLButtonElement>('button[aria-label="播放"]')!;
     fireEvent.click(button);
     act(() => void vi.advanceTimersByTime(gap));
     fireEvent.click(button);
