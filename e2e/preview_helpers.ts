@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
 import type { PreviewE2EHooks } from '../src/test_pages/preview_test_page';
+import { settled } from './road_helpers';
 
 declare global {
   interface Window {
@@ -56,6 +57,7 @@ export function bar(page: Page) {
 
 /** Drags the pager by a finger's swipe: -1 to the next entry, 1 to the previous. */
 export async function swipe(page: Page, direction: -1 | 1): Promise<void> {
+  await settled(page);
   const box = await pager(page).boundingBox();
   if (!box) throw new Error('no pager');
   const y = box.y + box.height * 0.4;
