@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeNames } from './app_helpers';
+import { tapText } from './road_helpers';
 import { activeIndex, activeSlide, addResource, bar, fixtures, openPreviewApp, pager, preview, swipe } from './preview_helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -271,7 +272,7 @@ test.describe('opening', () => {
 });
 
 test.describe('export', () => {
-  test('the save button asks where to, for the entry shown', async ({ page }) => {
+  test('the save button saves the entry shown, with its own name, after a swipe from a video', async ({ page }) => {
     const video = await addResource(page, 1, fixtures.video, 'clip.webm');
     await addResource(page, 0, fixtures.jpeg, 'second.jpg');
     await preview(page, video);
@@ -280,8 +281,10 @@ test.describe('export', () => {
     await expect.poll(() => activeIndex(page)).toBe(1);
     await bar(page).getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('请选择保存的目标位置', { exact: true })).toBeVisible();
-    await expect(page.getByText('相册', { exact: true })).toBeVisible();
     await expect(page.getByText('文件夹', { exact: true })).toBeVisible();
+    const download = page.waitForEvent('download');
+    await tapText(page, '相册');
+    expect((await download).suggestedFilename()).toBe('second.jpg');
   });
 });
 
