@@ -2,12 +2,13 @@ import { expect, type Page } from '@playwright/test';
 import { toNamedUrl, topRoute } from './app_helpers';
 import { settled, typeDigits } from './road_helpers';
 
-/** Every file of the app's storage with its size, for comparing before and after. */
+/** Every file of the app's storage with its size, for comparing before and after; the app's scratch directory for writes is left out. */
 export async function storageSnapshot(page: Page): Promise<Record<string, number>> {
   return page.evaluate(async () => {
     const files: Record<string, number> = {};
     async function walk(dir: FileSystemDirectoryHandle, prefix: string): Promise<void> {
       for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (prefix === '' && name === '.pebble_writing') continue;
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}/${name}`);
         else files[`${prefix}/${name}`] = (await (handle as FileSystemFileHandle).getFile()).size;
       }
