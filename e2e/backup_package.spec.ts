@@ -152,3 +152,20 @@ test('crafted and damaged packages are refused and leave the vault as it was', a
     expect(await vaultOutsideTemp(page)).toEqual(before);
   }
 });
+
+test('a cancelled pack removes its plaintext archive and its partial package', async ({ persistent: { page } }) => {
+  await openBackupPage(page);
+  await page.evaluate(() => window.pebbleBackup.setBackupPassword('abc123'));
+  const a = await seed(page, 'A', [300 * 1024 * 1024]);
+  for (const [encrypt, afterMs] of [[false, 300], [true, 300], [true, 2500]] as const) {
+    const outcome = await page.evaluate(([id, e, ms]) => window.pebbleBackup.pack([id], e, 'c.pcbk', ms), [a.pebbleGroupId, encrypt, afterMs] as const);
+    // a fast machine may finish first; then the package is whole
+    if (outcome.error === null) {
+      expect(Object.keys(await page.evaluate(() => window.pebbleBackup.dump('/pebble_back')))).toEqual(['/pebble_back/c.pcbk']);
+      await page.evaluate(() => window.pebbleBackup.removeFile('/pebble_back/c.pcbk'));
+      continue;
+    }
+    expect(outcome.error).toContain('AbortError');
+    expect(Object.keys(await page.evaluate(() => window.pebbleBackup.dump('/pebble_back')))).toEqual([]);
+  }
+});

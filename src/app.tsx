@@ -230,7 +230,7 @@ const AppFrame = observer(function AppFrame({ state }: { state: _AppState }) {
 /** Test-only handles of the e2e build. */
 export interface AppE2EHooks {
   /** Opens a route; what it pops with lands in `lastResult`. */
-  toNamedUrl(url: string): void;
+  toNamedUrl(url: string, args?: Record<string, unknown>): void;
   lastResult: unknown;
   back(): void;
   routeNames(): string[];
@@ -247,7 +247,7 @@ export class App extends Component {
     this._state.initState();
     if (__E2E__) {
       const hooks: AppE2EHooks = {
-        toNamedUrl: (url) => void PageUtil.toNamedUrl(url).then((result) => (hooks.lastResult = result)),
+        toNamedUrl: (url, args) => void PageUtil.toNamedUrl(url, { arguments: args }).then((result) => (hooks.lastResult = result)),
         lastResult: undefined,
         back: () => void PageUtil.back(),
         routeNames: () => this._state.navigator.routes.map((route) => route.settings.name),

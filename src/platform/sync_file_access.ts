@@ -26,13 +26,14 @@ export interface ClosableSink extends ByteSink {
   close(): void;
 }
 
-/** Reads a file through a read-only sync handle. */
-export async function openSyncSource(path: string): Promise<ClosableSource> {
+/** Reads a file through a read-only sync handle; a read after `signal` aborted throws. */
+export async function openSyncSource(path: string, signal?: AbortSignal): Promise<ClosableSource> {
   const handle = await (await fileHandleAt(path)).createSyncAccessHandle({ mode: 'read-only' });
   const size = handle.getSize();
   return {
     size,
     read: async (offset, length) => {
+      signal?.throwIfAborted();
       const buffer = new Uint8Array(Math.max(0, Math.min(length, size - offset)));
       const read = handle.read(buffer, { at: offset });
       return read === buffer.length ? buffer : buffer.subarray(0, read);
@@ -41,13 +42,14 @@ export async function openSyncSource(path: string): Promise<ClosableSource> {
   };
 }
 
-/** Creates (or empties) a file, making its directories, and appends to it through a sync handle. */
-export async function openSyncSink(path: string): Promise<ClosableSink> {
+/** Creates (or empties) a file, making its directories, and appends to it through a sync handle; a write after `signal` aborted throws. */
+export async function openSyncSink(path: string, signal?: AbortSignal): Promise<ClosableSink> {
   const handle = await (await fileHandleAt(path, true)).createSyncAccessHandle();
   handle.truncate(0);
   let at = 0;
   return {
     write: async (bytes) => {
+      signal?.throwIfAborted();
       let done = 0;
       while (done < bytes.length) {
         const written = handle.write(bytes.subarray(done), { at: at + done });

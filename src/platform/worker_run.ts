@@ -1,3 +1,8 @@
+import { workerCancelMessage } from './worker_port';
+
+/** How long a worker asked to stop may take to close its files before it is ended. */
+const cancelGraceMs = 5000;
+
 /** What a worker's message does to its run. */
 export interface WorkerRunControl<T> {
   finish(value: T): void;
@@ -9,7 +14,11 @@ export interface WorkerRunOptions<T> {
   start: () => Worker;
   params: unknown;
   onMessage: (data: unknown, control: WorkerRunControl<T>) => void;
-  /** Aborting ends the worker at once and rejects with an AbortError. */
+  /**
+   * Aborting asks the worker to stop, which then closes its files and reports; it is
+   * ended after that (or after a grace time) and the run rejects with an AbortError.
+   * Ending a worker in the middle of a sync-handle write can take the page down.
+   */
   signal?: AbortSignal;
 }
 
@@ -30,8 +39,11 @@ export function runWorker<T>({ start, params, onMessage, signal }: WorkerRunOpti
     }
     const worker = start();
     let settled = false;
+    let aborting = false;
+    let grace: ReturnType<typeof setTimeout> | undefined;
     const end = (): void => {
       settled = true;
+      clearTimeout(grace);
       worker.terminate();
       signal?.removeEventListener('abort', onAbort);
     };
@@ -39,15 +51,21 @@ export function runWorker<T>({ start, params, onMessage, signal }: WorkerRunOpti
       finish: (value) => {
         if (settled) return;
         end();
-        resolve(value);
+        if (aborting) reject(abortError());
+        else resolve(value);
       },
       fail: (error) => {
         if (settled) return;
         end();
-        reject(error);
+        reject(aborting ? abortError() : error);
       },
     };
-    const onAbort = (): void => control.fail(abortError());
+    const onAbort = (): void => {
+      if (settled || aborting) return;
+      aborting = true;
+      worker.postMessage(workerCancelMessage);
+      grace = setTimeout(() => control.fail(abortError()), cancelGraceMs);
+    };
     signal?.addEventListener('abort', onAbort);
     worker.onmessage = (event: MessageEvent) => onMessage(event.data, control);
     worker.onerror = (event: ErrorEvent) => control.fail(new Error(event.message || 'Worker failed to start'));

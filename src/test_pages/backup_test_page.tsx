@@ -25,7 +25,7 @@ export interface RunOutcome {
 export interface BackupE2EHooks {
   seedGroup(name: string, options: SeedOptions): Promise<SeededGroup>;
   setBackupPassword(password: string): void;
-  pack(groupIds: number[], encrypt: boolean, name: string): Promise<RunOutcome & { path: string }>;
+  pack(groupIds: number[], encrypt: boolean, name: string, cancelAfterMs?: number): Promise<RunOutcome & { path: string }>;
   /** Imports the file chosen in the page's file input; `password` answers the prompt (null: cancelled). */
   unpackPicked(password: string | null): Promise<RunOutcome>;
   /** Every file of the vault with its bytes as hex digest, sorted by path. */
@@ -33,6 +33,7 @@ export interface BackupE2EHooks {
   zipEntries(path: string): Promise<string[]>;
   readBase64(path: string): Promise<string>;
   readText(path: string): Promise<string>;
+  removeFile(path: string): Promise<void>;
 }
 
 declare global {
@@ -85,13 +86,15 @@ async function setUp(): Promise<void> {
     setBackupPassword: (password) => {
       BackupPasswordStore.store.backupPassword = password;
     },
-    pack: async (groupIds, encrypt, name) => {
+    pack: async (groupIds, encrypt, name, cancelAfterMs) => {
       const progress: number[] = [];
+      const abort = new AbortController();
+      if (cancelAfterMs !== undefined) setTimeout(() => abort.abort(), cancelAfterMs);
       const path = `${AppConfig.backupDirRoot}/${name}`;
       const groups = PebbleGroupListStore.store.list.filter((g) => groupIds.includes(g.pebbleGroupId as number));
       try {
         let completed = false;
-        await PackUtil.pack(groups, path, encrypt, () => (completed = true), (v) => progress.push(v));
+        await PackUtil.pack(groups, path, encrypt, () => (completed = true), (v) => progress.push(v), abort.signal);
         return { path, groups: completed ? groupsOf(groups) : null, progress, error: null };
       } catch (error) {
         return { path, groups: null, progress, error: String(error) };
@@ -122,6 +125,7 @@ async function setUp(): Promise<void> {
       return btoa(text);
     },
     readText: (path) => AppFileSystem.instance.readText(path),
+    removeFile: (path) => AppFileSystem.instance.remove(path),
   };
 }
 

@@ -132,6 +132,9 @@ export abstract class BaseMvcPageState<P extends BaseMvcPage = BaseMvcPage, C ex
     return undefined;
   }
 
+  /** A system back refused by `isBlockPop`. */
+  onPopBlocked(): void {}
+
   /** The navigation bar's back. */
   backPressed(): void {
     this.popSelf();
@@ -259,7 +262,13 @@ export abstract class BaseMvcPageState<P extends BaseMvcPage = BaseMvcPage, C ex
     if (!route) return;
     const previous = route.canPop;
     // a guard left behind by a page that is gone no longer refuses anything
-    const guard = (): boolean => (this._isDisposed || this.isBlockPop !== true) && (previous ? previous() : true);
+    const guard = (): boolean => {
+      if (!this._isDisposed && this.isBlockPop === true) {
+        this.onPopBlocked();
+        return false;
+      }
+      return previous ? previous() : true;
+    };
     route.canPop = guard;
     this._restoreCanPop = () => {
       if (route.canPop === guard) route.canPop = previous;

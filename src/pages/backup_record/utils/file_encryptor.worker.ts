@@ -12,18 +12,18 @@ function closeQuietly(handle: { close(): void } | null): void {
   }
 }
 
-onWorkerParams<EncryptParams | DecryptParams>(async (params, post: (message: EncryptorMessage) => void) => {
+onWorkerParams<EncryptParams | DecryptParams>(async (params, post: (message: EncryptorMessage) => void, signal) => {
   let source: ClosableSource | null = null;
   let sink: ClosableSink | null = null;
   let message: EncryptorMessage = 'done';
   try {
     if (params.direction === 'encrypt') {
-      source = await openSyncSource(params.inputPath);
+      source = await openSyncSource(params.inputPath, signal);
     } else if (typeof params.input === 'string') {
-      source = await openSyncSource(params.input);
+      source = await openSyncSource(params.input, signal);
     }
     const input = source ?? blobSource((params as DecryptParams).input as Blob);
-    sink = await openSyncSink(params.outputPath);
+    sink = await openSyncSink(params.outputPath, signal);
     const run = params.direction === 'encrypt' ? encryptContainer : decryptContainer;
     await run(input, sink, params.password, (fraction) => post(fraction));
     sink.close();

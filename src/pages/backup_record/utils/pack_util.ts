@@ -48,7 +48,8 @@ export function runZipWorker(start: () => Worker, params: PackZipParams | Unpack
 
 /**
  * Removes a file a run wrote. A worker that was just ended may still hold its
- * handle on it for a moment, so a refused removal is tried again.
+ * handle on it for a while (seconds on a busy phone), so a refused removal is
+ * tried again for up to 10 s; what is still left is swept at the next start.
  */
 export async function removeRunFile(path: string, { required = false }: { required?: boolean } = {}): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
@@ -56,12 +57,12 @@ export async function removeRunFile(path: string, { required = false }: { requir
       await AppFileSystem.instance.remove(path);
       return;
     } catch (error) {
-      if (attempt >= 20) {
+      if (attempt >= 100) {
         if (required) throw error;
         logger.warning(`${path} not removed: ${String(error)}`);
         return;
       }
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
 }

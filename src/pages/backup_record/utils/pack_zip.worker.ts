@@ -6,14 +6,14 @@ import { manifestName, packIncludes } from './package_format';
 import { writePackage, type PackEntry } from './package_zip';
 import { packRoomNeeded, type PackZipParams, type ZipRunMessage } from './package_zip_messages';
 
-async function collect(fileSystem: OpfsFileSystem, groupRoot: string, dirNames: string[]): Promise<PackEntry[]> {
+async function collect(fileSystem: OpfsFileSystem, groupRoot: string, dirNames: string[], signal: AbortSignal): Promise<PackEntry[]> {
   const chosen = new Set(dirNames);
   const top = await fileSystem.list(groupRoot);
   const entries: PackEntry[] = [];
   const add = async (name: string): Promise<void> => {
     const path = `${groupRoot}/${name}`;
     const stat = await fileSystem.stat(path);
-    entries.push({ name, size: stat?.size ?? 0, open: () => openSyncSource(path) });
+    entries.push({ name, size: stat?.size ?? 0, open: () => openSyncSource(path, signal) });
   };
   const walk = async (relative: string): Promise<void> => {
     for (const entry of await fileSystem.list(`${groupRoot}/${relative}`)) {
@@ -29,9 +29,9 @@ async function collect(fileSystem: OpfsFileSystem, groupRoot: string, dirNames: 
   return entries;
 }
 
-onWorkerParams<PackZipParams>(async (params, post: (message: ZipRunMessage) => void) => {
+onWorkerParams<PackZipParams>(async (params, post: (message: ZipRunMessage) => void, signal) => {
   try {
-    const entries = await collect(new OpfsFileSystem(), params.groupRoot, params.dirNames);
+    const entries = await collect(new OpfsFileSystem(), params.groupRoot, params.dirNames, signal);
     const needed = packRoomNeeded(
       entries.reduce((sum, entry) => sum + entry.size, 0),
       entries.length,
@@ -42,7 +42,7 @@ onWorkerParams<PackZipParams>(async (params, post: (message: ZipRunMessage) => v
       post({ noRoom: { needed, free } });
       return;
     }
-    const sink = await openSyncSink(params.targetPath);
+    const sink = await openSyncSink(params.targetPath, signal);
     let last = -1;
     try {
       await writePackage(entries, sink, (percent) => {

@@ -7,11 +7,11 @@ import { PackageFormatError, StorageRoomError } from './package_format';
 import { extractPackage } from './package_zip';
 import type { UnpackZipParams, ZipRunMessage } from './package_zip_messages';
 
-onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunMessage) => void) => {
+onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunMessage) => void, signal) => {
   let opened: ClosableSource | null = null;
   let message: ZipRunMessage = { done: true };
   try {
-    opened = typeof params.input === 'string' ? await openSyncSource(params.input) : null;
+    opened = typeof params.input === 'string' ? await openSyncSource(params.input, signal) : null;
     const source = opened ?? blobSource(params.input as Blob);
     const fileSystem = new OpfsFileSystem();
     let last = -1;
@@ -20,7 +20,7 @@ onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunMessage) =>
       params.root,
       {
         mkdir: (path) => fileSystem.mkdir(path, { recursive: true }),
-        openSink: openSyncSink,
+        openSink: (path) => openSyncSink(path, signal),
         checkRoom: async (bytes) => {
           const free = await freeStorageBytes();
           if (bytes > free) throw new StorageRoomError(bytes, free);

@@ -1,0 +1,238 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { openApp, routeNames, topRoute } from './app_helpers';
+import { expect, test } from './backup_helpers';
+import { chooseForImport, confirmPick, drawnImage, listStored, readStoredBytes } from './import_helpers';
+import { setUpVault, settled, tapText } from './road_helpers';
+
+function openRoute(page: Page, url: string, args?: Record<string, unknown>): Promise<void> {
+  return page.evaluate(([u, a]) => window.pebbleE2E.toNamedUrl(u as string, a as Record<string, unknown> | undefined), [url, args] as const);
+}
+
+function sheet(page: Page, title: string) {
+  return page.getByRole('dialog', { name: title });
+}
+
+async function typeInSheet(page: Page, title: string, text: string): Promise<void> {
+  const input = sheet(page, title).locator('input');
+  await input.fill(text);
+}
+
+async function groupList(page: Page): Promise<Array<{ pebbleGroupId: number; pebbleGroupName: string; dirName: string }>> {
+  const bytes = await readStoredBytes(page, '/pebble_public/pebble_group_list_1.json');
+  return JSON.parse(bytes?.toString('utf8') ?? '{}').list ?? [];
+}
+
+function panel(page: Page, name: string) {
+  return topRoute(page).locator(`[data-group-name="${name}"]`);
+}
+
+test.describe('group page', () => {
+  test('adds, renames and deletes groups to the trash; the last group has no delete', async ({ page }) => {
+    await openApp(page);
+    await openRoute(page, '/pebble_group_page');
+    await settled(page);
+    await expect(topRoute(page).getByText('分组管理', { exact: true })).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'add' }).click();
+    await typeInSheet(page, '添加分组', '  工作  ');
+    await tapText(page, '确定');
+    await expect(panel(page, '工作')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'add' }).click();
+    await typeInSheet(page, '添加分组', '工作');
+    await tapText(page, '确定');
+    await expect(page.getByText('分组名称已存在')).toBeVisible();
+    await sheet(page, '添加分组').getByRole('button', { name: '取消', exact: true }).click();
+    await expect(sheet(page, '添加分组')).toHaveCount(0);
+
+    await topRoute(page).getByRole('button', { name: 'manage' }).click();
+    const work = panel(page, '工作');
+    await work.getByRole('button', { name: '编辑', exact: true }).click();
+    await typeInSheet(page, '编辑分组', '默认分组');
+    await tapText(page, '确定');
+    await expect(page.getByText('分组名称与其他名称重复')).toBeVisible();
+    await typeInSheet(page, '编辑分组', '旅行');
+    await tapText(page, '确定');
+    await expect(topRoute(page).locator('[data-group-name="旅行"]')).toBeVisible();
+
+    await panel(page, '旅行').getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText('是否删除：旅行分组，数据会保留 30 天，到期自动清理。')).toBeVisible();
+    await tapText(page, '确定');
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(topRoute(page).locator('[data-group-name="旅行"]')).toHaveCount(0);
+    await expect(topRoute(page).locator('[data-group-name="默认分组"]').getByText('编辑', { exact: true })).toBeVisible();
+    await expect(topRoute(page).getByText('删除', { exact: true })).toHaveCount(0);
+  });
+
+  test('the switch page switches once when tapped twice and closes only itself', async ({ page }) => {
+    await openApp(page);
+    await openRoute(page, '/pebble_group_page');
+    await settled(page);
+    await topRoute(page).getByRole('button', { name: 'add' }).click();
+    await typeInSheet(page, '添加分组', 'B');
+    await tapText(page, '确定');
+    await expect(panel(page, 'B')).toBeVisible();
+    await page.goBack();
+    await expect.poll(async () => (await routeNames(page)).includes('/pebble_group_page')).toBe(false);
+    const below = await routeNames(page);
+    await openRoute(page, '/pebble_group_page', { titleIndex: 1 });
+    await settled(page);
+    await expect(topRoute(page).getByText('切换分组', { exact: true })).toBeVisible();
+    const b = panel(page, 'B');
+    await b.getByRole('button').first().click();
+    await b.getByRole('button').first().click({ force: true, timeout: 1000 }).catch(() => undefined);
+    await expect.poll(() => routeNames(page)).toEqual(below);
+    await openRoute(page, '/pebble_group_page');
+    await settled(page);
+    await expect(panel(page, 'B')).toHaveAttribute('data-selected', 'true');
+    await expect(panel(page, '默认分组')).toHaveAttribute('data-selected', 'false');
+  });
+});
+
+async function setBackupPassword(page: Page, password: string): Promise<void> {
+  await topRoute(page).getByRole('button', { name: 'password' }).click();
+  await settled(page);
+  await tapText(page, '设置密码');
+  const inputs = topRoute(page).locator('input');
+  await inputs.nth(0).fill(password);
+  await inputs.nth(1).fill(password);
+  await tapText(page, '完成');
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await page.goBack();
+  await settled(page);
+}
+
+async function importPackage(page: Page, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tapText(page, '导入');
+  await (await chooser).setFiles(file);
+  await settled(page);
+}
+
+test('a whole backup round trip: two groups packed encrypted and imported back', async ({ persistent: { page, dir } }) => {
+  test.setTimeout(120_000);
+  await setUpVault(page);
+  await chooseForImport(page, [await drawnImage(page, 'first.jpg', 'image/jpeg', 300, 200)]);
+  await confirmPick(page);
+  await openRoute(page, '/pebble_group_page');
+  await settled(page);
+  await topRoute(page).getByRole('button', { name: 'add' }).click();
+  await typeInSheet(page, '添加分组', '旅行');
+  await tapText(page, '确定');
+  await panel(page, '旅行').getByRole('button').first().click();
+  await expect(panel(page, '旅行')).toHaveAttribute('data-selected', 'true');
+  await page.goBack();
+  await settled(page);
+  await chooseForImport(page, [await drawnImage(page, 'second.jpg', 'image/jpeg', 200, 300)]);
+  await confirmPick(page);
+  const groups = await groupList(page);
+  for (const [index, group] of groups.entries()) {
+    await expect.poll(async () => (await listStored(page, `/pebble_group/${group.dirName}`))?.length ?? 0, { timeout: 20_000 }).toBe(5);
+    // a memo in each group, as the memo editor would store it
+    await page.evaluate(async ([dirName, title]) => {
+      let folder = await navigator.storage.getDirectory();
+      for (const part of ['pebble_group', dirName, 'record']) folder = await folder.getDirectoryHandle(part as string, { create: true });
+      const writable = await (await folder.getFileHandle('record_list.json', { create: true })).createWritable();
+      await writable.write(JSON.stringify({ list: [{ id: 1, title, createTime: 1, partList: [{ name: '账号', type: 0, content: 'me' }] }], topIdList: [] }));
+      await writable.close();
+    }, [group.dirName, `备忘 ${index + 1}`] as const);
+  }
+
+  await openRoute(page, '/backup_record_page');
+  await settled(page);
+  await setBackupPassword(page, 'abc123');
+  await tapText(page, '备份');
+  await settled(page);
+  await expect(topRoute(page).getByText('选择备份的分组', { exact: true })).toBeVisible();
+  await panel(page, '默认分组').getByRole('button').first().click();
+  await expect(panel(page, '默认分组')).toHaveAttribute('data-selected', 'true');
+  await tapText(page, '确定');
+  await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 20_000 });
+  await tapText(page, '加密');
+  await expect(page.getByText('保存到手机', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/^\d{14}\.pcbk\n加密备份：默认分组, 旅行 · /)).toBeVisible();
+  const [name] = (await listStored(page, '/pebble_back')) ?? [];
+  expect(name).toMatch(/^\d{14}\.pcbk$/);
+  const file = join(dir, name);
+  await writeFile(file, (await readStoredBytes(page, `/pebble_back/${name}`)) as Buffer);
+  await tapText(page, '退出');
+  await settled(page);
+  await expect(topRoute(page).getByText(name, { exact: true })).toBeVisible();
+
+  const before = await groupList(page);
+  await importPackage(page, file);
+  // "取消" stops like an empty password, whatever was typed
+  await expect(sheet(page, '请输入备份密码')).toBeVisible({ timeout: 20_000 });
+  await typeInSheet(page, '请输入备份密码', 'abc123');
+  await sheet(page, '请输入备份密码').getByRole('button', { name: '取消', exact: true }).click();
+  await expect(page.getByText('开始导入', { exact: true })).toBeVisible();
+  await expect(page.getByText(`准备导入：${name}`)).toBeVisible();
+  expect(await groupList(page)).toEqual(before);
+  // a wrong password
+  await tapText(page, '开始导入');
+  await expect(sheet(page, '请输入备份密码')).toBeVisible();
+  await typeInSheet(page, '请输入备份密码', 'wrong1');
+  await tapText(page, '确定');
+  await expect(page.getByText('备份密码错误')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('开始导入', { exact: true })).toBeVisible();
+  expect(await groupList(page)).toEqual(before);
+  expect((await listStored(page, '/pebble_temp'))?.some((entry) => entry.endsWith('.decrypt'))).toBe(false);
+
+  await tapText(page, '开始导入');
+  await expect(sheet(page, '请输入备份密码')).toBeVisible();
+  await typeInSheet(page, '请输入备份密码', 'abc123');
+  await tapText(page, '确定');
+  await expect(page.getByText('导入成功：默认分组, 旅行')).toBeVisible({ timeout: 30_000 });
+  await tapText(page, '切换分组');
+  await settled(page);
+  await expect(topRoute(page).getByText('分组管理', { exact: true })).toBeVisible();
+  await expect(topRoute(page).locator('[data-group-name]')).toHaveCount(4);
+  const all = await groupList(page);
+  expect(all.map((g) => g.pebbleGroupName)).toEqual(['默认分组', '旅行', '默认分组', '旅行']);
+  for (const [index, group] of all.slice(2).entries()) {
+    const resources = JSON.parse(((await readStoredBytes(page, `/pebble_group/${group.dirName}/resource/resource_list.json`)) as Buffer).toString('utf8'));
+    expect(resources.list).toHaveLength(1);
+    expect(resources.list[0].path.startsWith(`/pebble_group/${group.dirName}/`)).toBe(true);
+    expect(await readStoredBytes(page, resources.list[0].path)).not.toBeNull();
+    const memos = JSON.parse(((await readStoredBytes(page, `/pebble_group/${group.dirName}/record/record_list.json`)) as Buffer).toString('utf8'));
+    expect(memos.list.map((m: { title: string }) => m.title)).toEqual([`备忘 ${index + 1}`]);
+  }
+  expect(await routeNames(page)).not.toContain('/backup_record_page');
+});
+
+test('back during a pack asks before cancelling; "继续" lets the run go on to its end', async ({ persistent: { page } }) => {
+  test.setTimeout(120_000);
+  await setUpVault(page);
+  const [group] = await groupList(page);
+  // one large file (384 MiB) makes the pack take long enough to go back during it
+  await page.evaluate(async (dirName) => {
+    let folder = await navigator.storage.getDirectory();
+    for (const part of ['pebble_group', dirName, 'big']) folder = await folder.getDirectoryHandle(part, { create: true });
+    const writable = await (await folder.getFileHandle('big.bin', { create: true })).createWritable();
+    const piece = new Uint8Array(8 * 1024 * 1024).fill(7);
+    for (let i = 0; i < 48; i++) await writable.write(piece);
+    await writable.close();
+  }, group.dirName);
+  await openRoute(page, '/backup_record_page');
+  await settled(page);
+  await setBackupPassword(page, 'abc123');
+  await tapText(page, '备份');
+  await settled(page);
+  await tapText(page, '确定');
+  await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 30_000 });
+  await tapText(page, '加密');
+  await expect(page.getByText('备份中...', { exact: true })).toBeVisible();
+  await page.goBack();
+  const ask = page.getByText('需要退出APP才能取消备份，确定取消备份吗？');
+  await expect(ask).toBeVisible();
+  expect((await routeNames(page)).includes('/backup_pack_page')).toBe(true);
+  await tapText(page, '继续');
+  await expect(ask).toHaveCount(0);
+  await expect(page.getByText('保存到手机', { exact: true })).toBeVisible({ timeout: 60_000 });
+  const files = (await listStored(page, '/pebble_back')) ?? [];
+  expect(files).toHaveLength(1);
+  expect(files[0]).toMatch(/^\d{14}\.pcbk$/);
+  // after the run the system back leaves the page
+  await page.goBack();
+  await expect.poll(async () => (await routeNames(page)).includes('/backup_pack_page')).toBe(false);
+});
