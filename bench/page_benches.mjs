@@ -142,8 +142,10 @@ const coldStartBench = {
 async function openList(context, base, rows) {
   const page = await context.newPage();
   await page.goto(`${base}test.html?page=list&rows=${rows}`);
-  const open = () =>
-    page.evaluate(async () => {
+  // A tab in the background has its timers slowed to one a second: the measured tab comes to the front first.
+  const open = async () => {
+    await page.bringToFront();
+    return page.evaluate(async () => {
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '打开列表');
       const start = performance.now();
       button.click();
@@ -151,14 +153,16 @@ async function openList(context, base, rows) {
       await new Promise((resolve) => requestAnimationFrame(() => resolve()));
       return performance.now() - start;
     });
+  };
   const back = async () => {
     await settled(page);
     await page.locator('.pc-route[data-route-name="/list"] [data-qd="nav-leading"]').click();
     await page.getByRole('button', { name: '打开列表' }).waitFor();
     await settled(page);
   };
-  const tap = () =>
-    page.evaluate(async () => {
+  const tap = async () => {
+    await page.bringToFront();
+    return page.evaluate(async () => {
       const card = document.querySelectorAll('[data-aurel-card]')[1];
       const box = card.querySelector('[data-qd="box"]') ?? card;
       const was = card.hasAttribute('data-selected');
@@ -169,6 +173,7 @@ async function openList(context, base, rows) {
       await new Promise((resolve) => requestAnimationFrame(() => resolve()));
       return performance.now() - start;
     });
+  };
   return { page, open, back, tap };
 }
 

@@ -2,7 +2,7 @@
 // Runs in persistent Chromium profiles: incognito OPFS lives in memory and would mislead.
 // A figure is added by a "*_bench.ts" module under src/ that exports `benches` (see src/test_pages/bench_case.ts),
 // or, when it needs whole page loads or fresh browsers, by bench/page_benches.mjs.
-// BENCH_ONLY=<text> runs only the figures whose name holds the text.
+// BENCH_ONLY=<text> runs only the figures whose name holds the text (several texts: split by "|").
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +12,8 @@ import { chromiumArgs, chromiumPath } from '../chromium_launch.mjs';
 import { pageBenches } from './page_benches.mjs';
 
 const outDir = '.e2e-dist/bench';
-const only = process.env.BENCH_ONLY ?? '';
+const only = (process.env.BENCH_ONLY ?? '').split('|');
+const wanted = (name) => only.some((part) => name.includes(part));
 
 await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await preview({ mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
@@ -58,7 +59,7 @@ try {
     });
     await page.goto(`${base}test.html?page=bench`);
     await page.waitForFunction(() => window.pebbleBench !== undefined);
-    const names = (await page.evaluate(() => window.pebbleBench.names)).filter((name) => name.includes(only));
+    const names = (await page.evaluate(() => window.pebbleBench.names)).filter(wanted);
     for (const name of names) {
       try {
         print(await page.evaluate((n) => window.pebbleBench.run(n), name));
@@ -70,7 +71,7 @@ try {
   } finally {
     await context.close();
   }
-  for (const bench of pageBenches.filter((b) => b.name.includes(only))) {
+  for (const bench of pageBenches.filter((b) => wanted(b.name))) {
     try {
       for (const result of await bench.run({ base, launch, freshProfile })) print(result);
     } catch (error) {

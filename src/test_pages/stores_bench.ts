@@ -175,26 +175,40 @@ const addBurstBench: BenchCase = {
   name: 'resource list, 1000 unawaited add() into 20000 records (baseline: one save)',
   async run(): Promise<BenchResult> {
     const { store, list } = await setUp(20_000);
-    const growth: number[] = [];
+    const reset = async () => {
+      await FileWorkQueue.shared.idle();
+      runInAction(() => store.applyList(path, { list: list.slice(), topIdList: [1, 2, 3] }));
+    };
+    const addAll = () => benchResources(1_000, crypto.randomUUID(), 100_000).map((item) => store.add(item));
     const timings = await compare({
       rounds: 5,
-      prepare: async () => {
-        await FileWorkQueue.shared.idle();
-        runInAction(() => store.applyList(path, { list: list.slice(), topIdList: [1, 2, 3] }));
-      },
+      prepare: reset,
       measured: async () => {
-        const items = benchResources(1_000, crypto.randomUUID(), 100_000);
-        const adds = items.map((item) => store.add(item));
-        // What the queued saves hold: the heap while they wait against the heap once they are done, records alike.
-        const whileQueued = usedHeap();
-        await Promise.all(adds);
-        growth.push(whileQueued - usedHeap());
+        await Promise.all(addAll());
       },
       baseline: () => store.save(),
     });
+    // Untimed: what the heap holds while the saves wait, against once they are done (the records stay alike).
+    const held = async (issue: () => Promise<void>[]): Promise<number> => {
+      await reset();
+      const pending = issue();
+      const whileQueued = usedHeap();
+      await Promise.all(pending);
+      return (whileQueued - usedHeap()) / 1024 / 1024;
+    };
+    const burst: number[] = [];
+    const single: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      burst.push(await held(addAll));
+      single.push(await held(() => [store.save()]));
+    }
     await tearDown();
-    const megabytes = growth.map((bytes) => bytes / 1024 / 1024);
-    return { name: this.name, ...timings, notes: `heap held by the queued saves ${Math.max(...megabytes).toFixed(2)} MB at most` };
+    const most = (values: number[]) => Math.max(...values).toFixed(2);
+    return {
+      name: this.name,
+      ...timings,
+      notes: `heap held while waiting: the 1000 adds ${most(burst)} MB, one save in flight ${most(single)} MB (at most of 3)`,
+    };
   },
 };
 
