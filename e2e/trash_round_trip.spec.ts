@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { albumWith, longPress, pngBytes, storedTrash, tapText, tapUntil, tile, type SeedResource } from './album_helpers';
 import { topRoute } from './app_helpers';
+import { storedResources } from './import_helpers';
 import { settled } from './road_helpers';
 import { openTrash, storageSnapshot } from './trash_helpers';
 
@@ -58,6 +59,9 @@ test('an album picture: its details, to the trash, restored with its thumbnail, 
   expect(await tile(page, 1).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await trashFromAlbum(page);
+  // the snapshot waits for the album's delete to be written
+  await expect.poll(async () => (await storedTrash(page)).length).toBe(1);
+  await expect.poll(async () => (await storedResources(page, dir)).length).toBe(0);
   const before = await storageSnapshot(page);
   await openTrash(page);
   await trashRow(page).getByRole('button', { name: '详情', exact: true }).waitFor();
