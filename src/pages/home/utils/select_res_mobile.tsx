@@ -7,7 +7,7 @@ import { HomeController } from '../controller/home_controller';
 import type { PickedAsset } from '../model/picked_asset';
 import { AssetPickerPage } from '../view/asset_picker_page';
 
-export const mediaAccept = 'image/*,video/*,audio/*';
+const mediaAccept = 'image/*,video/*,audio/*';
 
 /** The media picker: the browser's file chooser, then the in-app picker over what came back. */
 export class SelectResMobile {

@@ -1,22 +1,21 @@
 import { observer } from 'mobx-react';
 import { useEffect, useState, type ReactNode } from 'react';
+import { UiConfig } from '../../../common/config/ui_config';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { argbToCss } from '../../../components/base/qd_color';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r, sp } from '../../../components_ui/aurel_ui/aurel_units';
-import { UiConfig } from '../../../common/config/ui_config';
 import { AssetPickerController } from '../controller/asset_picker_controller';
 import type { PickedAsset } from '../model/picked_asset';
 import { maxPickCount, showsWarningOverlay } from '../utils/asset_marks';
-import { useObjectUrl } from '../utils/use_object_url';
 import { videoProbeOf } from '../utils/media_probe';
+import { useObjectUrl } from '../utils/use_object_url';
 import { AssetViewerPage } from './asset_viewer_page';
 
 const accent = argbToCss(AurelColor.accent);
 const grey = '#616161';
-
 
 function WarningIcon(): ReactNode {
   return (
