@@ -11,7 +11,7 @@ import { ResourceListStore } from '../data_base/resource_list_store';
 import { AddResMobile } from '../pages/home/utils/add_res_mobile';
 import { AppFileSystem } from '../platform/app_file_system';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
-import type { BenchCase, BenchResult } from './bench_case';
+import { compare, type BenchCase, type BenchResult } from './bench_case';
 
 const photoCount = 100;
 const distinctPhotos = 10;
@@ -43,19 +43,18 @@ function records(dirName: string): ResourceItem[] {
   });
 }
 
-/** The longest main-thread task while `work` runs (long tasks are those over 50 ms). */
-async function withLongestTask(work: () => Promise<void>): Promise<{ ms: number; longestTaskMs: number }> {
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
+/** The main thread's long tasks (over 50 ms) from now until `stop`. */
+function collectLongTasks(): { stop: () => PerformanceEntry[] } {
+  const entries: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
   observer.observe({ type: 'longtask', buffered: false });
-  const start = performance.now();
-  await work();
-  const ms = performance.now() - start;
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  observer.disconnect();
-  return { ms, longestTaskMs: longest };
+  return {
+    stop: () => {
+      entries.push(...observer.takeRecords());
+      observer.disconnect();
+      return entries;
+    },
+  };
 }
 
 async function bareLoop(files: File[], round: number): Promise<void> {
@@ -88,11 +87,6 @@ async function importRun(files: File[]): Promise<void> {
   await Promise.all(saves);
 }
 
-function minAndMedian(values: number[]): { min: number; median: number } {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)] };
-}
-
 const importBench: BenchCase = {
   name: `import ${photoCount} photos of 12 MP into a group of ${groupSize} (baseline: bare decode, resize and write loop)`,
   async run(): Promise<BenchResult> {
@@ -105,32 +99,37 @@ const importBench: BenchCase = {
     const base = records(PebbleGroupDataStore.store.currentGroupDir);
     const photos = await Promise.all(Array.from({ length: distinctPhotos }, (_, i) => photo(i)));
     const files = Array.from({ length: photoCount }, (_, i) => new File([photos[i % distinctPhotos]], `IMG_${String(i).padStart(4, '0')}.jpg`, { type: 'image/jpeg' }));
-    const importTimes: number[] = [];
-    const bareTimes: number[] = [];
-    let longestTaskMs = 0;
-    for (let round = 0; round < rounds; round++) {
-      runInAction(() => store.applyList(store.path, { list: base.slice(), topIdList: [] }));
-      await store.save();
-      const measured = await withLongestTask(() => importRun(files));
-      importTimes.push(measured.ms);
-      longestTaskMs = Math.max(longestTaskMs, measured.longestTaskMs);
-      const start = performance.now();
-      await bareLoop(files, round);
-      bareTimes.push(performance.now() - start);
-    }
+    // the import's own runs, to tell its long tasks from the bare loop's (which runs in a worker)
+    const importRuns: [number, number][] = [];
+    let bareRound = 0;
+    const longTasks = collectLongTasks();
+    const timings = await compare({
+      rounds,
+      prepare: async (side) => {
+        if (side !== 'measured') return;
+        runInAction(() => store.applyList(store.path, { list: base.slice(), topIdList: [] }));
+        await store.save();
+      },
+      measured: async () => {
+        const start = performance.now();
+        await importRun(files);
+        importRuns.push([start, performance.now()]);
+      },
+      baseline: () => bareLoop(files, bareRound++),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const during = longTasks.stop().filter((entry) => importRuns.some(([from, to]) => entry.startTime >= from && entry.startTime <= to));
+    const longestTaskMs = Math.max(0, ...during.map((entry) => entry.duration));
     const encodeStart = performance.now();
     BaseListStore.encode(store.list, store.topIdList);
     const encodeMs = performance.now() - encodeStart;
-    const imported = minAndMedian(importTimes);
-    const bare = minAndMedian(bareTimes);
     const perSecond = (ms: number): string => ((photoCount * 1000) / ms).toFixed(1);
     return {
       name: this.name,
-      ms: imported.median,
-      baselineMs: bare.median,
+      ...timings,
       notes:
-        `items/s ${perSecond(imported.median)} vs ${perSecond(bare.median)} (${((bare.median / imported.median) * 100).toFixed(0)}% of the bare loop); ` +
-        `min ${imported.min.toFixed(0)} vs ${bare.min.toFixed(0)} ms; longest main-thread task ${longestTaskMs > 0 ? `${longestTaskMs.toFixed(0)} ms` : 'under 50 ms'} ` +
+        `items/s ${perSecond(timings.ms)} vs ${perSecond(timings.baselineMs)} (${((timings.baselineMs / timings.ms) * 100).toFixed(0)}% of the bare loop); ` +
+        `longest main-thread task during the imports ${longestTaskMs > 0 ? `${longestTaskMs.toFixed(0)} ms` : 'under 50 ms'}, ${during.length} over 50 ms ` +
         `(one encode of the group's list for its save: ${encodeMs.toFixed(0)} ms); ` +
         `photos of ${(photos.reduce((sum, blob) => sum + blob.size, 0) / distinctPhotos / 1e6).toFixed(1)} MB`,
     };
