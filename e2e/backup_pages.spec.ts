@@ -200,7 +200,7 @@ test('a whole backup round trip: two groups packed encrypted and imported back',
   expect(await routeNames(page)).not.toContain('/backup_record_page');
 });
 
-test('back during a pack asks before cancelling; "继续" lets the run go on to its end', async ({ persistent: { page } }) => {
+test('back during a pack asks before cancelling; "取消并退出" ends the run, removes its files and starts again', async ({ persistent: { page } }) => {
   test.setTimeout(120_000);
   await setUpVault(page);
   const [group] = await groupList(page);
@@ -220,7 +220,7 @@ test('back during a pack asks before cancelling; "继续" lets the run go on to 
   await settled(page);
   await tapText(page, '确定');
   await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 30_000 });
-  await tapText(page, '加密');
+  await page.getByRole('button', { name: '加密', exact: true }).click();
   await expect(page.getByText('备份中...', { exact: true })).toBeVisible();
   await page.goBack();
   const ask = page.getByText('需要退出APP才能取消备份，确定取消备份吗？');
@@ -228,11 +228,9 @@ test('back during a pack asks before cancelling; "继续" lets the run go on to 
   expect((await routeNames(page)).includes('/backup_pack_page')).toBe(true);
   await tapText(page, '继续');
   await expect(ask).toHaveCount(0);
-  await expect(page.getByText('保存到手机', { exact: true })).toBeVisible({ timeout: 60_000 });
-  const files = (await listStored(page, '/pebble_back')) ?? [];
-  expect(files).toHaveLength(1);
-  expect(files[0]).toMatch(/^\d{14}\.pcbk$/);
-  // after the run the system back leaves the page
   await page.goBack();
-  await expect.poll(async () => (await routeNames(page)).includes('/backup_pack_page')).toBe(false);
+  await expect(ask).toBeVisible();
+  await tapText(page, '取消并退出');
+  await expect(page.getByText('验证密码', { exact: true })).toBeVisible({ timeout: 60_000 });
+  expect(await listStored(page, '/pebble_back')).toEqual([]);
 });

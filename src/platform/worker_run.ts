@@ -1,7 +1,11 @@
 import { workerCancelMessage } from './worker_port';
 
-/** How long a worker asked to stop may take to close its files before it is ended. */
-const cancelGraceMs = 5000;
+/**
+ * How long a worker asked to stop may take to close its files before it is ended.
+ * Ending one in the middle of a sync-handle write took the whole page down in
+ * Chromium here, and a loaded phone can take seconds to reach the next step.
+ */
+const cancelGraceMs = 30_000;
 
 /** What a worker's message does to its run. */
 export interface WorkerRunControl<T> {
@@ -17,7 +21,6 @@ export interface WorkerRunOptions<T> {
   /**
    * Aborting asks the worker to stop, which then closes its files and reports; it is
    * ended after that (or after a grace time) and the run rejects with an AbortError.
-   * Ending a worker in the middle of a sync-handle write can take the page down.
    */
   signal?: AbortSignal;
 }
