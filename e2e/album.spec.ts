@@ -62,10 +62,11 @@ test.describe('the album tab', () => {
     await tapText(page, '置顶');
     await expect.poll(() => headerNames(page)).toEqual(['置顶', month]);
     expect(await idsIn(page)).toEqual([2, 3, 1]);
-    expect(await headerNames(page, '视频')).toEqual(['置顶']);
-    expect(await headerNames(page, '图片')).toEqual([month]);
-
+    await showTab(page, '视频');
+    await expect.poll(() => headerNames(page, '视频')).toEqual(['置顶']);
     await showTab(page, '图片');
+    await expect.poll(() => headerNames(page, '图片')).toEqual([month]);
+
     await enterSelectMode(page);
     await expect(page.getByText('全选 (0/3)', { exact: true })).toBeVisible();
     await tapText(page, '全选 (0/3)');
@@ -159,7 +160,10 @@ test.describe('the album tab', () => {
   test('a tap opens the preview; an empty type tab offers "添加"', async ({ page }) => {
     const one = async (p: Page): Promise<SeedResource[]> => [{ id: 1, type: 0, name: 'a.png', bytes: await pngBytes(p, '#ff0000'), thumbnail: await pngBytes(p, '#ff0000'), createTime: now }];
     await albumWith(page, one);
-    await expect(albumTab(page, '视频').getByText('暂无视频', { exact: true })).toBeAttached();
+    await showTab(page, '视频');
+    await expect(albumTab(page, '视频').getByText('暂无视频', { exact: true })).toBeVisible();
+    await expect(albumTab(page, '视频').getByText('添加', { exact: true })).toBeVisible();
+    await showTab(page, '全部');
     await tile(page, 1).click();
     await expect(page.locator('[data-page="preview_media"]')).toBeVisible();
   });
@@ -168,7 +172,8 @@ test.describe('the album tab', () => {
     await albumWith(page, threeKinds);
     await importThrough(page, page.locator('img[src="assets/images/add.svg"]'), await drawnImage(page, 'new.png', 'image/png', 60, 40));
     await expect.poll(() => idsIn(page)).toEqual([4, 3, 2, 1]);
-    expect(await idsIn(page, '图片')).toEqual([4, 1]);
+    await showTab(page, '图片');
+    await expect.poll(() => idsIn(page, '图片')).toEqual([4, 1]);
   });
 });
 

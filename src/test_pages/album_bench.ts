@@ -14,8 +14,12 @@ import { MemoryFileSystem } from '../platform/memory_file_system';
 import type { BenchCase, BenchResult } from './bench_case';
 import { PlainResourceGrid } from './plain_resource_grid';
 
-const count = 50_000;
-const rounds = 3;
+// test.html?page=bench&albumCount=N runs the album figures over another number of resources
+const count = Number(new URLSearchParams(location.search).get('albumCount') ?? 50_000);
+const openRounds = 5;
+const scrollRounds = 2;
+/** Viewports scrolled per frame: a hard fling, so that a round over 50,000 resources stays short. */
+const viewportsPerFrame = 8;
 const perMonth = 2_000;
 
 /** A vault in memory whose group holds `count` resources over 25 months, each with a small thumbnail file. */
@@ -50,7 +54,10 @@ async function setUpVault(): Promise<ResourceItem[]> {
       duration: type === 1 ? i % 600 : 0,
       createTime: new Date(start).setMonth(new Date(start).getMonth() + month) + (i % perMonth) * 1000,
     });
-    if (item.thumbnail) await fileSystem.writeBytes(item.thumbnail, thumbnail);
+    if (item.thumbnail) {
+      await fileSystem.mkdir(dir, { recursive: true });
+      await fileSystem.writeBytes(item.thumbnail, thumbnail);
+    }
     list.push(item);
   }
   runInAction(() => store.applyList(store.path, { list, topIdList: [3, 6, 9, 12] }));
@@ -70,8 +77,8 @@ interface RoundFigures {
   longestTaskMs: number;
 }
 
-/** Mounts a view in a phone-sized box, times it to its first painted thumbnails, then scrolls it from top to bottom. */
-async function round(view: () => ReturnType<typeof createElement>): Promise<RoundFigures> {
+/** Mounts a view in a phone-sized box, times it to its first painted thumbnails, then (with `scroll`) scrolls it from top to bottom. */
+async function round(view: () => ReturnType<typeof createElement>, scroll: boolean): Promise<RoundFigures> {
   const host = document.createElement('div');
   Object.assign(host.style, { position: 'fixed', left: '0', top: '0', width: '390px', height: '844px', display: 'flex', flexDirection: 'column' });
   document.body.append(host);
@@ -92,8 +99,8 @@ async function round(view: () => ReturnType<typeof createElement>): Promise<Roun
   let longestFrameMs = 0;
   let framesOver50 = 0;
   let last = await frame();
-  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-    scroller.scrollTop += scroller.clientHeight * 3;
+  while (scroll && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    scroller.scrollTop += scroller.clientHeight * viewportsPerFrame;
     const now = await frame();
     const delta = now - last;
     last = now;
@@ -113,35 +120,47 @@ function median(values: number[]): number {
 interface Figures {
   album: RoundFigures[];
   plain: RoundFigures[];
+  albumScroll: RoundFigures[];
+  plainScroll: RoundFigures[];
 }
 
 let figures: Promise<Figures> | null = null;
 
-/** Both views, warmed up once, then in turns, so a machine that slows down weighs on both. */
+/** Rounds of both views in turns, so that a machine that slows down weighs on both. */
+async function alternate(rounds: number, album: () => Promise<RoundFigures>, plain: () => Promise<RoundFigures>): Promise<[RoundFigures[], RoundFigures[]]> {
+  const mine: RoundFigures[] = [];
+  const theirs: RoundFigures[] = [];
+  for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 0) {
+      mine.push(await album());
+      theirs.push(await plain());
+    } else {
+      theirs.push(await plain());
+      mine.push(await album());
+    }
+  }
+  return [mine, theirs];
+}
+
 async function measure(): Promise<Figures> {
   const list = await (vault ??= setUpVault());
   const album = () => createElement(AlbumWidget);
   const plain = () => createElement(PlainResourceGrid, { items: list });
-  await round(album);
-  await round(plain);
-  const result: Figures = { album: [], plain: [] };
-  for (let i = 0; i < rounds; i++) {
-    if (i % 2 === 0) {
-      result.album.push(await round(album));
-      result.plain.push(await round(plain));
-    } else {
-      result.plain.push(await round(plain));
-      result.album.push(await round(album));
-    }
-  }
-  return result;
+  // warm-up
+  await round(album, false);
+  await round(plain, false);
+  const [opened, plainOpened] = await alternate(openRounds, () => round(album, false), () => round(plain, false));
+  const [scrolled, plainScrolled] = await alternate(scrollRounds, () => round(album, true), () => round(plain, true));
+  return { album: opened, plain: plainOpened, albumScroll: scrolled, plainScroll: plainScrolled };
 }
 
-function figure(name: string, pick: (round: RoundFigures) => number, unit: string): BenchCase {
+function figure(name: string, pick: (round: RoundFigures) => number, unit: string, scrolled: boolean): BenchCase {
   return {
     name,
     async run(): Promise<BenchResult> {
-      const { album, plain } = await (figures ??= measure());
+      const all = await (figures ??= measure());
+      const album = scrolled ? all.albumScroll : all.album;
+      const plain = scrolled ? all.plainScroll : all.plain;
       const mine = album.map(pick);
       const theirs = plain.map(pick);
       return {
@@ -155,7 +174,7 @@ function figure(name: string, pick: (round: RoundFigures) => number, unit: strin
 }
 
 export const benches: BenchCase[] = [
-  figure(`album open, ${count} resources, to the first painted tiles (vs a plain virtual grid)`, (r) => r.openMs, 'ms'),
-  figure(`album scrolled top to bottom, ${count}: longest frame`, (r) => r.longestFrameMs, 'ms'),
-  figure(`album scrolled top to bottom, ${count}: frames over 50 ms (count)`, (r) => r.framesOver50, 'frames'),
+  figure(`album open, ${count} resources, to the first painted tiles (vs a plain virtual grid)`, (r) => r.openMs, 'ms', false),
+  figure(`album scrolled top to bottom, ${count}: longest frame`, (r) => r.longestFrameMs, 'ms', true),
+  figure(`album scrolled top to bottom, ${count}: frames over 50 ms (count)`, (r) => r.framesOver50, 'frames', true),
 ];

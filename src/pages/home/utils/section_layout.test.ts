@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SectionLayout, type SectionRow } from './section_layout';
+import { SectionLayout, windowAround, windowFrom, type SectionRow } from './section_layout';
 
 const metrics = { columns: 4, headerHeight: 50, lineHeight: 100 };
 
@@ -50,5 +50,35 @@ describe('SectionLayout', () => {
     layout.setSizes(Array.from({ length: 100 }, () => 500));
     expect(layout.rowCount).toBe(100 * 126);
     expect(layout.rowAt(126 * 57 + 3)).toEqual({ kind: 'tiles', section: 57, line: 2, from: 8, to: 12 });
+  });
+});
+
+describe('offsets and windows', () => {
+  const layout = new SectionLayout(metrics);
+  // rows: h 0, lines 50 150 | h 250, line 300 | h 400, lines 450 550 650; total 750
+  layout.setSizes([5, 4, 9]);
+
+  it('offsets of rows and the rows under offsets agree', () => {
+    expect(Array.from({ length: layout.rowCount + 1 }, (_, row) => layout.offsetOfRow(row))).toEqual([0, 50, 150, 250, 300, 400, 450, 550, 650, 750]);
+    expect(layout.totalHeight).toBe(750);
+    for (const [offset, row] of [[0, 0], [49, 0], [50, 1], [249, 2], [250, 3], [299, 3], [300, 4], [399, 4], [649, 7], [749, 8], [750, 9], [-5, 0]]) {
+      expect(layout.rowAtOffset(offset)).toBe(row);
+    }
+  });
+
+  it('a window holds whole rows within the limit and covers every row somewhere', () => {
+    expect(windowFrom(layout, 0, 300)).toEqual({ start: 0, end: 4 });
+    expect(windowFrom(layout, 3, 300)).toEqual({ start: 3, end: 7 });
+    expect(windowFrom(layout, 4, 290)).toEqual({ start: 4, end: 7 });
+    expect(windowFrom(layout, 6, 300)).toEqual({ start: 6, end: 9 });
+    for (let offset = 0; offset < 750; offset += 10) {
+      const window = windowAround(layout, offset, 300);
+      const height = layout.offsetOfRow(window.end) - layout.offsetOfRow(window.start);
+      expect(height).toBeLessThanOrEqual(300);
+      expect(layout.offsetOfRow(window.start)).toBeLessThanOrEqual(offset);
+      expect(layout.offsetOfRow(window.end)).toBeGreaterThan(offset);
+    }
+    expect(windowAround(layout, 740, 300).end).toBe(9);
+    expect(windowAround(layout, 100, 1000)).toEqual({ start: 0, end: 9 });
   });
 });

@@ -96,7 +96,80 @@ export class SectionLayout {
 
   /** The height of all rows. */
   get totalHeight(): number {
-    const sections = this._sizes.length;
-    return sections * this._metrics.headerHeight + (this.rowCount - sections) * this._metrics.lineHeight;
+    return this.offsetOfRow(this.rowCount);
   }
+
+  /** The last section whose header is not after `row`. */
+  private _sectionOf(row: number): number {
+    const starts = this._rowStarts;
+    let low = 0;
+    let high = Math.max(0, this._sizes.length - 1);
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (starts[mid] <= row) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  /** Where a row starts; `rowCount` gives the total height. */
+  offsetOfRow(row: number): number {
+    this._update();
+    if (this._sizes.length === 0) return 0;
+    const section = this._sectionOf(row);
+    // every section has one header; the other rows are lines of tiles
+    const headers = Math.min(this._sizes.length, section + (row > this._rowStarts[section] ? 1 : 0));
+    return headers * this._metrics.headerHeight + (row - headers) * this._metrics.lineHeight;
+  }
+
+  /** The row under a content offset (`rowCount` past the end). */
+  rowAtOffset(offset: number): number {
+    this._update();
+    const count = this.rowCount;
+    if (count === 0 || offset >= this.totalHeight) return count;
+    if (offset <= 0) return 0;
+    const starts = this._rowStarts;
+    let low = 0;
+    let high = this._sizes.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this.offsetOfRow(starts[mid]) <= offset) low = mid;
+      else high = mid - 1;
+    }
+    const inSection = offset - this.offsetOfRow(starts[low]);
+    if (inSection < this._metrics.headerHeight) return starts[low];
+    return Math.min(starts[low + 1] - 1, starts[low] + 1 + Math.floor((inSection - this._metrics.headerHeight) / this._metrics.lineHeight));
+  }
+}
+
+/**
+ * The tallest content the grid gives its scroll box: browsers stop laying out taller elements
+ * somewhere above 16 million pixels (17.9M in some engines, 33.5M in others).
+ */
+export const maxContentHeight = 15_000_000;
+
+/** The rows drawn as the scroll box's content: all of them, or a window of them no taller than `maxHeight`. */
+export interface RowWindow {
+  start: number;
+  end: number;
+}
+
+/** The window that starts at `start` and holds as many whole rows as fit in `maxHeight`. */
+export function windowFrom(layout: SectionLayout, start: number, maxHeight: number): RowWindow {
+  const count = layout.rowCount;
+  const first = Math.min(Math.max(0, start), count);
+  const limit = layout.offsetOfRow(first) + maxHeight;
+  if (limit >= layout.totalHeight) return { start: first, end: count };
+  return { start: first, end: Math.max(first + 1, layout.rowAtOffset(limit)) };
+}
+
+/** The window around a content offset, with that offset near its middle. */
+export function windowAround(layout: SectionLayout, offset: number, maxHeight: number): RowWindow {
+  const total = layout.totalHeight;
+  if (total <= maxHeight) return { start: 0, end: layout.rowCount };
+  const top = Math.min(Math.max(0, offset - maxHeight / 2), total - maxHeight);
+  let start = layout.rowAtOffset(top);
+  // a row cut by the top would push the window's end past the limit
+  if (layout.offsetOfRow(start) < top) start += 1;
+  return windowFrom(layout, start, maxHeight);
 }

@@ -1,5 +1,5 @@
 import { Observer, observer } from 'mobx-react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { i18n } from '../../../common/language/i18n_extension';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
@@ -129,7 +129,7 @@ export class AlbumWidgetState extends BaseMvcPageState<AlbumWidget, AlbumControl
         <div style={{ flex: 1, minHeight: 0 }}>
           <QdTabBarView controller={this._tabBarController}>
             {controller.tabSections.map((sections, index) => (
-              <AlbumPanel key={index} state={this} sections={sections} tab={typeTabs[index]} />
+              <AlbumPanel key={index} state={this} sections={sections} tab={typeTabs[index]} index={index} tabs={this._tabBarController} />
             ))}
           </QdTabBarView>
         </div>
@@ -279,11 +279,20 @@ const AlbumPanel = observer(function AlbumPanel({
   state,
   sections,
   tab,
+  index,
+  tabs,
 }: {
   state: AlbumWidgetState;
   sections: AlbumController['allSections'];
   tab: TypeTab;
+  index: number;
+  tabs: QdTabController;
 }): ReactNode {
+  // a tab's grid is made when the tab first comes into view (also half-way through a swipe), then kept
+  const inView = Math.abs(tabs.value - index) < 1;
+  const [made, setMade] = useState(inView);
+  if (inView && !made) setMade(true);
+  if (!made) return <div data-album-tab={tab.label} data-album-unmade="" style={{ height: '100%' }} />;
   if (sections.length === 0) {
     return (
       <div data-album-tab={tab.label} data-album-empty="" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
