@@ -97,7 +97,7 @@ export class AlbumController extends BaseMvcController {
     const typeSections = item.type === ResourceType.video ? this.videoSections : item.type === ResourceType.audio ? this.audioSections : this.imageSections;
     for (const sections of [this.allSections, typeSections]) {
       const section = sections.find((candidate) => candidate.name === name);
-      if (section) section.list.unshift(item);
+      if (section) section.unshift(item);
       else sections.unshift(new ResourceData(name, [item]));
     }
     return this.store.add(item);
@@ -139,11 +139,11 @@ export class AlbumController extends BaseMvcController {
   }
 
   isResourcesDataSelect(section: ResourceData): boolean {
-    return section.list.every((item) => this.isSelected(item));
+    return section.items.every((item) => this.isSelected(item));
   }
 
   setSectionSelect(section: ResourceData, selected: boolean): void {
-    for (const item of section.list) {
+    for (const item of section.items) {
       if (item.id === undefined) continue;
       if (selected) this.selectResources.set(item.id, item);
       else this.selectResources.delete(item.id);

@@ -1,16 +1,32 @@
-import { observable, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { JsonMap } from '../../../data_base/json_reader';
 import type { ResourceItem } from '../../../data_base/resource_item';
 
-/** One album section: "置顶" or a month, and its resources, newest first. */
+/**
+ * One album section: "置顶" or a month, and its resources, newest first. The list is a plain
+ * array (a group may hold tens of thousands of resources); views read it through `items`,
+ * which redraws them when `unshift` changes it.
+ */
 export class ResourceData {
-  readonly list: IObservableArray<ResourceItem>;
+  private _revision = 0;
 
   constructor(
     readonly name: string,
-    list: ResourceItem[] = [],
+    readonly list: ResourceItem[] = [],
   ) {
-    this.list = observable.array(list, { deep: false });
+    makeObservable<ResourceData, '_revision'>(this, { _revision: observable, unshift: action });
+  }
+
+  /** The list, for views that redraw when it changes. */
+  get items(): readonly ResourceItem[] {
+    void this._revision;
+    return this.list;
+  }
+
+  /** Puts a resource at the head. */
+  unshift(item: ResourceItem): void {
+    this.list.unshift(item);
+    this._revision++;
   }
 
   toJson(): JsonMap {

@@ -41,6 +41,8 @@ export function buildAlbumSections(resources: readonly ResourceItem[], topIds: r
   let lastMonthStart = Number.NaN;
   let lastMonthEnd = Number.NaN;
   let lastMonth = '';
+  let lastKey: string | null = null;
+  let lastSections: SectionDraft[] = [];
   for (let i = resources.length - 1; i >= 0; i--) {
     const item = resources[i];
     let key: string;
@@ -56,18 +58,21 @@ export function buildAlbumSections(resources: readonly ResourceItem[], topIds: r
       }
       key = lastMonth;
     }
-    let sections = tables[0].get(key);
-    if (!sections) {
-      for (let t = 0; t < tables.length; t++) {
-        const section = { name: key, list: [] };
-        tables[t].set(key, section);
-        lists[t].push(section);
+    // runs of one month are the rule: the four sections of the last key are kept at hand
+    if (key !== lastKey) {
+      lastKey = key;
+      if (!tables[0].has(key)) {
+        for (let t = 0; t < tables.length; t++) {
+          const section = { name: key, list: [] };
+          tables[t].set(key, section);
+          lists[t].push(section);
+        }
       }
-      sections = tables[0].get(key) as SectionDraft;
+      lastSections = tables.map((table) => table.get(key) as SectionDraft);
     }
-    sections.list.push(item);
+    lastSections[0].list.push(item);
     const typeTable = item.type === ResourceType.image ? 1 : item.type === ResourceType.video ? 2 : item.type === ResourceType.audio ? 3 : -1;
-    if (typeTable !== -1) (tables[typeTable].get(key) as SectionDraft).list.push(item);
+    if (typeTable !== -1) lastSections[typeTable].list.push(item);
   }
   const [all, image, video, audio] = lists.map((list) => list.filter((section) => section.list.length > 0));
   return { all, image, video, audio };

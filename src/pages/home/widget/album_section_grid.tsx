@@ -35,7 +35,7 @@ const TileLine = observer(function TileLine({
   gap: number;
   renderTile: AlbumSectionGridProps['renderTile'];
 }): ReactNode {
-  const items = section.list.slice(from, to);
+  const items = section.items.slice(from, to);
   return (
     <div data-album-line="" style={{ display: 'flex', gap, alignItems: 'flex-start' }}>
       {items.map((item) => (
@@ -72,7 +72,7 @@ export const AlbumSectionGrid = observer(function AlbumSectionGrid({
   // where the scroll box must stand once a moved window is drawn
   const pendingScroll = useRef<number | null>(null);
   layout.setMetrics(metrics);
-  layout.setSizes(sections.map((section) => section.list.length));
+  layout.setSizes(sections.map((section) => section.items.length));
   const span = windowFrom(layout, layout.totalHeight <= maxHeight ? 0 : windowStart, maxHeight);
   // a new key function makes the virtualizer take the new row sizes
   const version = layout.version;
