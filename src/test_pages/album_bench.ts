@@ -166,7 +166,9 @@ function figure(name: string, pick: (round: RoundFigures) => number, unit: strin
       return {
         name,
         ms: median(mine),
+        minMs: Math.min(...mine),
         baselineMs: median(theirs),
+        baselineMinMs: Math.min(...theirs),
         notes: `min ${Math.min(...mine).toFixed(1)} vs ${Math.min(...theirs).toFixed(1)} ${unit}; longest long task ${median(album.map((r) => r.longestTaskMs)).toFixed(0)} vs ${median(plain.map((r) => r.longestTaskMs)).toFixed(0)} ms`,
       };
     },
