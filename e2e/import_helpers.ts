@@ -52,6 +52,21 @@ export async function readStoredBytes(page: Page, path: string): Promise<Buffer 
   return bytes === null ? null : Buffer.from(bytes);
 }
 
+/** Writes a file of the app's storage by its absolute path, making its directories. */
+export async function writeStoredText(page: Page, path: string, text: string): Promise<void> {
+  await page.evaluate(
+    async ({ path, text }) => {
+      const parts = path.split('/').filter(Boolean);
+      let dir = await navigator.storage.getDirectory();
+      for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part, { create: true });
+      const writable = await (await dir.getFileHandle(parts[parts.length - 1]!, { create: true })).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    { path, text },
+  );
+}
+
 /** Names in a directory of the app's storage; null when it is missing. */
 export async function listStored(page: Page, path: string): Promise<string[] | null> {
   return page.evaluate(async (full) => {

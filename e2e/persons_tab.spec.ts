@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentGroupDir, readStoredBytes } from './import_helpers';
+import { currentGroupDir, readStoredBytes, writeStoredText } from './import_helpers';
 import { setUpVault, settled, tapText, typeDigits } from './road_helpers';
 
 interface SeedPart {
@@ -18,20 +18,6 @@ function person(id: number, title: string, parts: SeedPart[], withHead = true): 
     topIdList: [],
     createTime: 1,
   };
-}
-
-async function writeStored(page: Page, path: string, text: string): Promise<void> {
-  await page.evaluate(
-    async ({ path, text }) => {
-      const parts = path.split('/').filter(Boolean);
-      let dir = await navigator.storage.getDirectory();
-      for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part, { create: true });
-      const writable = await (await dir.getFileHandle(parts[parts.length - 1]!, { create: true })).createWritable();
-      await writable.write(text);
-      await writable.close();
-    },
-    { path, text },
-  );
 }
 
 async function reopenOnPersons(page: Page): Promise<void> {
@@ -68,7 +54,7 @@ test.describe('the persons tab', () => {
     await setUpVault(page);
     dir = await currentGroupDir(page);
     const list = [person(1, '张三', [{ id: 11, title: '生日', info: '五月' }, { id: 12, title: '爱好' }]), person(2, '李四', [{ id: 21, title: '电话' }], false)];
-    await writeStored(page, `/pebble_group/${dir}/person/person_list.json`, JSON.stringify({ list, topIdList: [] }));
+    await writeStoredText(page, `/pebble_group/${dir}/person/person_list.json`, JSON.stringify({ list, topIdList: [] }));
     await reopenOnPersons(page);
   });
 

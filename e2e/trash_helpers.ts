@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { toNamedUrl, topRoute } from './app_helpers';
+import { writeStoredText } from './import_helpers';
 import { settled, typeDigits } from './road_helpers';
 
 /** Every file of the app's storage with its size, for comparing before and after; the app's scratch directory for writes is left out. */
@@ -17,20 +18,6 @@ export async function storageSnapshot(page: Page): Promise<Record<string, number
     await walk(await navigator.storage.getDirectory(), '');
     return files;
   });
-}
-
-export async function writeStoredText(page: Page, path: string, text: string): Promise<void> {
-  await page.evaluate(
-    async ({ path, text }) => {
-      const parts = path.split('/').filter(Boolean);
-      let dir = await navigator.storage.getDirectory();
-      for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part, { create: true });
-      const writable = await (await dir.getFileHandle(parts[parts.length - 1]!, { create: true })).createWritable();
-      await writable.write(text);
-      await writable.close();
-    },
-    { path, text },
-  );
 }
 
 /** Replaces the main space's trash and starts the app again on the lock screen, then unlocks it. */

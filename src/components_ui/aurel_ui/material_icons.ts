@@ -9,8 +9,13 @@ import fileDownloadOffRounded from '@material-symbols/svg-400/rounded/file_downl
 import fileDownloadRounded from '@material-symbols/svg-400/rounded/download.svg?raw';
 import type { IconData } from '../../components/icon/icon_data';
 
-function glyph(name: string, codePoint: number, svg: string): IconData {
+/** A Material Icons glyph by its code point, drawn by the Material Symbols SVG; `name` is what a button showing only it is called. */
+export function materialGlyph(codePoint: number, svg: string, name?: string): IconData {
   return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg, name };
+}
+
+function glyph(name: string, codePoint: number, svg: string): IconData {
+  return materialGlyph(codePoint, svg, name);
 }
 
 /** The Material Icons glyphs the theme names, drawn from the Material Symbols set. */

@@ -8,20 +8,18 @@ import folderOpen from '@material-symbols/svg-400/outlined/folder_open-fill.svg?
 import list from '@material-symbols/svg-400/outlined/list.svg?raw';
 import refresh from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import type { IconData } from '../../../components/icon/icon_data';
+import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
 
-function glyph(codePoint: number, svg: string): IconData {
-  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg };
-}
 
 /** The glyphs of the developer pages. */
 export const DevelopIcons = {
-  folder: glyph(0xe2c7, folder),
-  folder_open: glyph(0xe2c8, folderOpen),
-  expand_more: glyph(0xe5cf, expandMore),
-  expand_less: glyph(0xe5ce, expandLess),
-  data_object: glyph(0xead3, dataObject),
-  insert_drive_file: glyph(0xe24d, draft),
-  refresh: glyph(0xe5d5, refresh),
-  code: glyph(0xe86f, code),
-  list: glyph(0xe896, list),
+  folder: materialGlyph(0xe2c7, folder),
+  folder_open: materialGlyph(0xe2c8, folderOpen),
+  expand_more: materialGlyph(0xe5cf, expandMore),
+  expand_less: materialGlyph(0xe5ce, expandLess),
+  data_object: materialGlyph(0xead3, dataObject),
+  insert_drive_file: materialGlyph(0xe24d, draft),
+  refresh: materialGlyph(0xe5d5, refresh),
+  code: materialGlyph(0xe86f, code),
+  list: materialGlyph(0xe896, list),
 } as const satisfies Record<string, IconData>;

@@ -8,6 +8,7 @@ import { QdDialog, type QdDialogContext } from '../../../components/dialog/qd_di
 import type { IconData } from '../../../components/icon/icon_data';
 import { QdIcon } from '../../../components/icon/qd_icon';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
+import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
 import { copyText } from '../../../components_ui/aurel_ui/copy_text';
 import { r, sp } from '../../../components_ui/aurel_ui/aurel_units';
 import type { NoteListItem } from '../../../data_base/note_list_item';
@@ -21,14 +22,11 @@ import { PreviewMediaUtil } from '../../preview_media/utils/preview_media_util';
 import { ResourceCellWidget } from '../widget/resource_cell_widget';
 import { breakAnywhere, groupInfoLines, noteInfoLines, personInfoLines, recordInfoLines, resourceInfoLines } from './detail_lines';
 
-function rounded(codePoint: number, svg: string): IconData {
-  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg };
-}
 
 const icons = {
-  highlight_off_rounded: rounded(0xf07f, cancel),
-  preview_rounded: rounded(0xf0c8, preview),
-  content_copy_rounded: rounded(0xf064, contentCopy),
+  highlight_off_rounded: materialGlyph(0xf07f, cancel),
+  preview_rounded: materialGlyph(0xf0c8, preview),
+  content_copy_rounded: materialGlyph(0xf064, contentCopy),
 };
 
 function iconButton(icon: IconData, label: string, onPressed: () => void): ReactNode {

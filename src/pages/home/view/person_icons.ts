@@ -1,13 +1,11 @@
 import deleteRounded from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import editNoteRounded from '@material-symbols/svg-400/rounded/edit_note.svg?raw';
 import type { IconData } from '../../../components/icon/icon_data';
+import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
 
-function glyph(name: string, codePoint: number, svg: string): IconData {
-  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg, name };
-}
 
 /** The glyphs of the section cards. */
 export const PersonIcons = {
-  edit_note_rounded: glyph('修改', 0xe745, editNoteRounded),
-  delete_outline_rounded: glyph('删除', 0xe92e, deleteRounded),
+  edit_note_rounded: materialGlyph(0xe745, editNoteRounded, '修改'),
+  delete_outline_rounded: materialGlyph(0xe92e, deleteRounded, '删除'),
 } as const satisfies Record<string, IconData>;

@@ -5,17 +5,15 @@ import error from '@material-symbols/svg-400/rounded/error.svg?raw';
 import mobileLandscape from '@material-symbols/svg-400/rounded/mobile_landscape.svg?raw';
 import musicNote from '@material-symbols/svg-400/rounded/music_note.svg?raw';
 import type { IconData } from '../../../components/icon/icon_data';
+import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
 
-function glyph(codePoint: number, svg: string): IconData {
-  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg };
-}
 
 /** The glyphs of the preview pages. */
 export const PreviewGlyphs = {
-  brokenImage: glyph(0xe3ad, brokenImage),
-  close: glyph(0xe5cd, close),
-  download: glyph(0xf090, download),
-  error: glyph(0xe000, error),
-  landscape: glyph(0xe1b5, mobileLandscape),
-  musicNote: glyph(0xe405, musicNote),
+  brokenImage: materialGlyph(0xe3ad, brokenImage),
+  close: materialGlyph(0xe5cd, close),
+  download: materialGlyph(0xf090, download),
+  error: materialGlyph(0xe000, error),
+  landscape: materialGlyph(0xe1b5, mobileLandscape),
+  musicNote: materialGlyph(0xe405, musicNote),
 } as const satisfies Record<string, IconData>;

@@ -5,13 +5,12 @@ import type { ReactNode } from 'react';
 import { StorageUtil } from '../../../common/storage/storage_util';
 import { argbToCss } from '../../../components/base/qd_color';
 import { QdCell } from '../../../components/cell/qd_cell';
-import type { IconData } from '../../../components/icon/icon_data';
 import { QdIcon } from '../../../components/icon/qd_icon';
 import { AurelListPage, AurelListPageState } from '../../../components_ui/aurel_list/aurel_list_page';
 import { AurelColor, ExtensionColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
-import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
+import { MaterialIcons, materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { SizeType } from '../../../components_ui/aurel_ui/size_type';
@@ -28,13 +27,10 @@ import { ResourceCellWidget } from '../../home/widget/resource_cell_widget';
 import { RecentDeleteController } from '../controller/recent_delete_controller';
 import { tileRecordOf, trashDescription, trashKindLabel } from '../utils/trash_entry_kind';
 
-function rounded(codePoint: number, svg: string): IconData {
-  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg };
-}
 
 const filterIcons = {
-  filter_list_rounded: rounded(0xf05b, filterListRounded),
-  filter_list_off_rounded: rounded(0xeb57, filterListOffRounded),
+  filter_list_rounded: materialGlyph(0xf05b, filterListRounded),
+  filter_list_off_rounded: materialGlyph(0xeb57, filterListOffRounded),
 };
 
 /** What was deleted in this space, with the days left; restore it or delete it for good. */

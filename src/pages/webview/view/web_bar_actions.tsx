@@ -4,19 +4,17 @@ import headsetMic from '@material-symbols/svg-400/outlined/headset_mic.svg?raw';
 import openInBrowser from '@material-symbols/svg-400/outlined/open_in_browser.svg?raw';
 import type { ReactNode } from 'react';
 import type { IconData } from '../../../components/icon/icon_data';
+import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { ActionsType } from '../model/actions_type';
 
-function glyph(codePoint: number, svg: string): IconData {
-  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg };
-}
 
 const actionGlyphs: Readonly<Record<Exclude<ActionsType, ActionsType.custom>, IconData>> = {
-  [ActionsType.close]: glyph(0xe5cd, close),
-  [ActionsType.service]: glyph(0xe311, headsetMic),
-  [ActionsType.browser]: glyph(0xe89d, openInBrowser),
-  [ActionsType.debug]: glyph(0xe868, bugReport),
+  [ActionsType.close]: materialGlyph(0xe5cd, close),
+  [ActionsType.service]: materialGlyph(0xe311, headsetMic),
+  [ActionsType.browser]: materialGlyph(0xe89d, openInBrowser),
+  [ActionsType.debug]: materialGlyph(0xe868, bugReport),
 };
 
 /**
