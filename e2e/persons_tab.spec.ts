@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tapUntil } from './album_helpers';
 import { currentGroupDir, readStoredBytes, writeStoredText } from './import_helpers';
 import { setUpVault, settled, tapText, typeDigits } from './road_helpers';
 
@@ -24,8 +25,8 @@ async function reopenOnPersons(page: Page): Promise<void> {
   await page.reload();
   await expect(page.getByText('验证密码', { exact: true })).toBeVisible();
   await typeDigits(page, '1234');
-  await tapText(page, '名录');
-  await expect(tab(page).locator('[data-person-face]')).toBeVisible();
+  // the first tap can meet the lock screen still sliding away
+  await tapUntil(page, '名录', tab(page).locator('[data-person-face]'));
 }
 
 function tab(page: Page) {
@@ -37,14 +38,13 @@ async function storedPersons(page: Page, dir: string): Promise<{ id: number; top
   return (JSON.parse(bytes!.toString('utf8')) as { list: { id: number; topIdList: number[]; partList: { id: number }[] }[] }).list;
 }
 
+/** Holds a press on the card until its menu shows. */
 async function longPress(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
   const box = (await locator.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + 8 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(700);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await page.mouse.move(box.x + box.width / 2, box.y + 8);
+  await page.mouse.down();
+  await expect(page.locator('[data-aurel="sheet-menu"]')).toBeVisible();
+  await page.mouse.up();
 }
 
 test.describe('the persons tab', () => {
