@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
+import { DataBase } from '../../../data_base/data_base';
+import { NoteListItem } from '../../../data_base/note_list_item';
+import { NoteListStore } from '../../../data_base/note_list_store';
+import { NotePartItem } from '../../../data_base/note_part_item';
+import { setUpTestVault } from '../../../data_base/vault_test_setup';
+import { plainTextOfOps, type DeltaAttributes, type DeltaOp } from '../../../platform/rich_text/rich_text_delta';
+import type { RichTextEditing } from '../../../platform/rich_text/rich_text_editing';
+import { NoteViewStatus } from '../model/note_view_status';
+import { NoteEditorController } from './note_editor_controller';
+
+/** A document without an editor: enough for the controller's rules. */
+class FakeEditor implements RichTextEditing {
+  ops: DeltaOp[] = [{ insert: '\n' }];
+  readOnly = false;
+  hasFocus = false;
+  canUndo = false;
+  canRedo = false;
+  private readonly _listeners = new Set<() => void>();
+
+  get plainText(): string {
+    return plainTextOfOps(this.ops);
+  }
+  setOps(ops: readonly DeltaOp[]): void {
+    this.ops = ops.length === 0 ? [{ insert: '\n' }] : [...ops];
+    this.type('');
+  }
+  /** Replaces the text as typing would. */
+  type(text: string): void {
+    if (text !== '') this.ops = [{ insert: `${text}\n` }];
+    for (const listener of this._listeners) listener();
+  }
+  setReadOnly(readOnly: boolean): void {
+    this.readOnly = readOnly;
+  }
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+  addFocusListener(): () => void {
+    return () => undefined;
+  }
+  undo(): void {}
+  redo(): void {}
+  indent(): void {}
+  format(): void {}
+  getFormat(): DeltaAttributes {
+    return {};
+  }
+  unfocus(): void {}
+  dispose(): void {}
+}
+
+function pageWith(args: Record<string, unknown>): BaseMvcPage {
+  return { getParamByKey: (key: string) => args[key] } as unknown as BaseMvcPage;
+}
+
+async function open(args: Record<string, unknown>): Promise<{ controller: NoteEditorController; editor: FakeEditor }> {
+  const editor = new FakeEditor();
+  const controller = new NoteEditorController(editor);
+  await controller.initData(pageWith(args));
+  return { controller, editor };
+}
+
+beforeEach(async () => {
+  await setUpTestVault();
+  await DataBase.init();
+});
+
+describe('loading the stored content', () => {
+  it.each([
+    ['not JSON', '{"ops":'],
+    ['an object, not an array', '{"ops":[{"insert":"a\\n"}]}'],
+    ['an embed', '[{"insert":{"image":"x.png"}},{"insert":"\\n"}]'],
+    ['a number insert', '[{"insert":5}]'],
+  ])('%s shows the short text and keeps the content until a save', async (_name, content) => {
+    const stored = new NoteListItem({ id: 7, title: 't', short: 'old text\n', content });
+    const { controller, editor } = await open({ status: NoteViewStatus.view, data: stored });
+    expect(controller.contentDamaged).toBe(true);
+    expect(editor.plainText).toBe('old text\n');
+    expect(controller.wordCount).toBe(7);
+    expect(editor.readOnly).toBe(true);
+    expect(controller.item.content).toBe(content);
+  });
+
+  it('reads a stored document and counts its words', async () => {
+    const stored = new NoteListItem({ id: 7, title: 't', content: JSON.stringify([{ insert: 'ab', attributes: { bold: true, link: 'javascript:x' } }, { insert: ' c\n' }]) });
+    const { controller, editor } = await open({ status: NoteViewStatus.view, data: stored });
+    expect(controller.contentDamaged).toBe(false);
+    expect(editor.ops).toEqual([{ insert: 'ab', attributes: { bold: true } }, { insert: ' c\n' }]);
+    expect(controller.wordCount).toBe(3);
+  });
+});
+
+describe('saving', () => {
+  it('stores a new note once, then works on a copy that only a save writes back', async () => {
+    const { controller, editor } = await open({ status: NoteViewStatus.add });
+    controller.item.title = 'first';
+    editor.type('hello');
+    controller.item.content = controller.deltaContent;
+    await controller.save();
+    const store = NoteListStore.store;
+    expect(store.list).toHaveLength(1);
+    const stored = store.list[0];
+    expect(stored.id).toBe(1);
+    expect(stored.short).toBe('hello\n');
+    expect(controller.viewStatus).toBe(NoteViewStatus.view);
+    expect(controller.item).not.toBe(stored);
+
+    controller.toEdit();
+    controller.item.title = 'typed but not saved';
+    controller.item.todoList?.push(new NotePartItem({ title: 'p' }));
+    expect(stored.title).toBe('first');
+    await controller.save({ isPartSave: true });
+    expect(store.list).toHaveLength(1);
+    expect(stored.title).toBe('typed but not saved');
+    expect(stored.todoList?.map((part) => part.title)).toEqual(['p']);
+    expect(controller.viewStatus).toBe(NoteViewStatus.edit);
+  });
+
+  it('a first save by a to-do part stores the note and stays in edit mode', async () => {
+    const { controller, editor } = await open({ status: NoteViewStatus.add });
+    editor.type('unsaved text');
+    const part = new NotePartItem({ title: 'p' });
+    controller.item.todoList?.push(part);
+    controller.expandedTodoList.push(part);
+    await controller.save({ isPartSave: true });
+    const stored = NoteListStore.store.list[0];
+    expect(stored.createTime).toBeTypeOf('number');
+    expect(controller.viewStatus).toBe(NoteViewStatus.edit);
+    // the expanded part is the working copy's own
+    expect(controller.expandedTodoList[0]).toBe(controller.item.todoList?.[0]);
+    expect(controller.isAllTodoExpand).toBe(true);
+  });
+
+  it('a part-save takes the short from the saved content, not from the unsaved text', async () => {
+    const content = JSON.stringify([{ insert: 'saved text\n' }]);
+    const stored = new NoteListItem({ id: 3, title: 't', short: 'saved text\n', content, todoList: [new NotePartItem({ title: 'p' })] });
+    await NoteListStore.store.add(stored);
+    const { controller, editor } = await open({ status: NoteViewStatus.view, data: stored });
+    controller.toEdit();
+    editor.type('changed but not saved');
+    controller.item.doneList?.push(...(controller.item.todoList?.splice(0) ?? []));
+    await controller.save({ isPartSave: true });
+    expect(stored.short).toBe('saved text\n');
+    expect(stored.content).toBe(content);
+    expect(stored.doneList?.map((part) => part.title)).toEqual(['p']);
+  });
+
+  it('a part-save keeps the short of a content it cannot read', async () => {
+    const stored = new NoteListItem({ id: 3, title: 't', short: 'kept\n', content: 'not json', todoList: [new NotePartItem({ title: 'p' })] });
+    await NoteListStore.store.add(stored);
+    const { controller } = await open({ status: NoteViewStatus.view, data: stored });
+    controller.item.todoList?.splice(0);
+    await controller.save({ isPartSave: true });
+    expect(stored.short).toBe('kept\n');
+    expect(stored.content).toBe('not json');
+    expect(controller.viewStatus).toBe(NoteViewStatus.view);
+  });
+
+  it('a new note has no creation time string until it is saved', async () => {
+    const { controller } = await open({});
+    expect(controller.viewStatus).toBe(NoteViewStatus.add);
+    expect(controller.createTimeStr).toBeNull();
+  });
+});
