@@ -21,7 +21,7 @@ export function addPhoto(page: Page, name: string): Promise<number> {
 
 export async function openEditor(page: Page, noteId?: number): Promise<Locator> {
   await page.evaluate((id) => window.notesE2E.openEditor(id), noteId);
-  const editor = page.locator('[data-page="note_editor"]');
+  const editor = page.locator('.pc-route:not([aria-hidden])').last().locator('[data-page="note_editor"]');
   await expect(editor).toBeVisible();
   return editor;
 }
@@ -72,7 +72,14 @@ export function partRow(page: Page, title: string): Locator {
 
 /** A long press on the row, then a drag by `dy` with the mouse. */
 export async function dragRow(page: Page, row: Locator, dy: number): Promise<void> {
-  const box = await row.boundingBox();
+  // the page may still be sliding in: wait until the row stands still
+  let box = await row.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const next = await row.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
   if (!box) throw new Error('row not laid out');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -7,6 +7,7 @@ import { PageUtil } from '../common/router/page_util';
 import { StorageUtil } from '../common/storage/storage_util';
 import { registerSettingsStores } from '../common/store/register_settings_stores';
 import { DataBase } from '../data_base/data_base';
+import { DeleteListStore } from '../data_base/delete_list_store';
 import { NoteListItem } from '../data_base/note_list_item';
 import { NoteListStore } from '../data_base/note_list_store';
 import { ResourceItem } from '../data_base/resource_item';
@@ -22,8 +23,10 @@ import { OpfsFileSystem } from '../platform/opfs_file_system';
 
 export interface NotesE2EHooks {
   addResource(type: number, name: string, bytes: number[]): Promise<number>;
-  /** Stores notes as given (JSON of the list file's records), appended in order. */
-  addNotes(notes: unknown[]): Promise<void>;
+  /** Stores notes as given (JSON of the list file's records), appended in order; `pinned` ids in pin order. */
+  addNotes(notes: unknown[], pinned?: number[]): Promise<void>;
+  /** The names of the trash entries. */
+  trashNames(): string[];
   /** Opens the editor: "add" for a new note, else the stored note of that id in view mode. */
   openEditor(noteId?: number): void;
   /** The note list file as it is on disk. */
@@ -49,9 +52,12 @@ const hooks: NotesE2EHooks = {
     await ResourceListStore.store.add(new ResourceItem({ id, type, name, path, createTime: Date.now() }));
     return id;
   },
-  async addNotes(notes) {
+  async addNotes(notes, pinned = []) {
     const store = NoteListStore.store;
-    runInAction(() => store.list.push(...notes.map((json) => new NoteListItem().copyData(json))));
+    runInAction(() => {
+      store.list.push(...notes.map((json) => new NoteListItem().copyData(json)));
+      store.topIdList.push(...pinned);
+    });
     await store.save();
   },
   openEditor(noteId) {
@@ -60,6 +66,7 @@ const hooks: NotesE2EHooks = {
       arguments: data ? { status: NoteViewStatus.view, data } : { status: NoteViewStatus.add },
     });
   },
+  trashNames: () => DeleteListStore.store.list.map((entry) => entry.name ?? ''),
   noteListFile: async () => {
     await FileWorkQueue.shared.idle();
     return AppFileSystem.instance.readText(NoteListStore.store.path);

@@ -3,8 +3,8 @@ import { ScreenAdapter } from '../../../common/config/screen_adapter';
 const sp = ScreenAdapter.sp.bind(ScreenAdapter);
 const r = ScreenAdapter.r.bind(ScreenAdapter);
 
-/** The looks of the note's rich text: paragraphs, placeholder, bullets and quotes. */
-export const noteEditorCss = `
+/** The looks of the note's rich text: paragraphs, placeholder, bullets and quotes (sizes as the screen is now). */
+export const noteEditorCss = (): string => `
 [data-page="note_editor"] .ql-container { font-family: inherit; font-size: ${sp(20)}px; }
 [data-page="note_editor"] .ql-editor { padding: 0; min-height: ${sp(32)}px; font-size: ${sp(20)}px; line-height: 1.6; color: #212121; overflow-y: visible; }
 [data-page="note_editor"] .ql-editor.ql-blank::before { left: 0; right: 0; font-style: normal; color: #9E9E9E; }

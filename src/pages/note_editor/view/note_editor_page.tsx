@@ -134,8 +134,8 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
         return;
       }
     }
-    // the (possibly cleared) document is what the note holds from now on
-    item.content = controller.deltaContent;
+    // a cleared text is stored as the empty document, so the old text cannot come back
+    item.content = this.isContentEmpty ? JSON.stringify([{ insert: '\n' }]) : controller.deltaContent;
     controller.contentDamaged = false;
     await controller.save();
   }
@@ -272,7 +272,7 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
     const card = this._noteCard(controller, editor);
     return (
       <div data-page="note_editor" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <style>{noteEditorCss}</style>
+        <style>{noteEditorCss()}</style>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <Observer>
             {() => (

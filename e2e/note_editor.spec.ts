@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+import { toNamedUrl, topRoute } from './app_helpers';
+import { createPart, openEditor, openNotesApp, storedNotes } from './notes_helpers';
+
+function editorRoot(page: Page) {
+  return topRoute(page).locator('[data-page="note_editor"] .ql-editor');
+}
+
+function focusInEditor(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.activeElement?.closest('.ql-editor') !== null && document.activeElement !== null);
+}
+
+async function selectLastWord(page: Page, length: number): Promise<void> {
+  await page.keyboard.press('End');
+  for (let i = 0; i < length; i++) await page.keyboard.press('Shift+ArrowLeft');
+}
+
+test.beforeEach(async ({ page }) => {
+  await openNotesApp(page);
+});
+
+test('a word made red, bold and underlined is stored as ARGB and drawn in that colour', async ({ page }) => {
+  await openEditor(page);
+  await topRoute(page).getByPlaceholder('标题').fill('Colours');
+  await editorRoot(page).click();
+  await page.keyboard.type('hello world');
+  await selectLastWord(page, 5);
+  const toolbar = page.getByRole('toolbar', { name: '格式' });
+  await expect(toolbar).toBeVisible();
+
+  await toolbar.getByRole('button', { name: '加粗' }).click();
+  // the tap keeps the focus and the toolbar
+  expect(await focusInEditor(page)).toBe(true);
+  await expect(toolbar).toBeVisible();
+  await toolbar.getByRole('button', { name: '下划线' }).click();
+  await toolbar.getByRole('button', { name: '文字颜色' }).click();
+  await page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '#FFF44336' }).click();
+  await expect(page.getByRole('dialog', { name: '文字颜色' })).toHaveCount(0);
+  expect(await focusInEditor(page)).toBe(true);
+  await expect(topRoute(page).getByText('共10字')).toBeVisible();
+
+  await topRoute(page).getByRole('button', { name: '完成' }).click();
+  await expect(toolbar).toHaveCount(0);
+  const [note] = await storedNotes(page);
+  expect(note.content).toContain('"color":"#FFF44336"');
+  expect(JSON.parse(note.content ?? '')).toEqual([
+    { insert: 'hello ' },
+    { insert: 'world', attributes: { color: '#FFF44336', bold: true, underline: true } },
+    { insert: '\n' },
+  ]);
+
+  await page.evaluate(() => window.pebbleE2E.back());
+  await openEditor(page, note.id);
+  const word = editorRoot(page).locator('[data-argb]');
+  await expect(word).toHaveText('world');
+  expect(await word.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
+  await topRoute(page).getByRole('button', { name: '编辑' }).click();
+  await editorRoot(page).click();
+  await selectLastWord(page, 5);
+  await expect(toolbar.getByRole('button', { name: '文字颜色' })).toBeVisible();
+  await toolbar.getByRole('button', { name: '文字颜色' }).click();
+  const red = page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '#FFF44336' });
+  await expect(red).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('dialog', { name: '文字颜色' }).locator('[aria-pressed="true"]')).toHaveCount(1);
+  // a tap outside only closes the palette
+  await page.locator('[data-color-picker-outside]').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByRole('dialog', { name: '文字颜色' })).toHaveCount(0);
+  await expect(toolbar).toBeVisible();
+});
+
+test('indent stops at 5; clearing the text of a note with parts stores the empty document, also after a reload', async ({ page }) => {
+  await openEditor(page);
+  await editorRoot(page).click();
+  await page.keyboard.type('line');
+  const toolbar = page.getByRole('toolbar', { name: '格式' });
+  for (let i = 0; i < 6; i++) await toolbar.getByRole('button', { name: '增加缩进' }).click();
+  await expect(editorRoot(page).locator('p.ql-indent-5')).toHaveCount(1);
+  await createPart(page, 'part');
+  await topRoute(page).getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('标题不能为空')).toBeVisible();
+  await editorRoot(page).click();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await expect(topRoute(page).getByText('共0字')).toBeVisible();
+  await topRoute(page).getByRole('button', { name: '完成' }).click();
+  await expect.poll(async () => (await storedNotes(page))[0]?.content).toBe('[{"insert":"\\n"}]');
+
+  await openNotesApp(page, { fresh: false });
+  const [note] = await storedNotes(page);
+  expect(note.content).toBe('[{"insert":"\\n"}]');
+  expect(note.short).toBe('\n');
+  await openEditor(page, note.id);
+  await topRoute(page).getByRole('button', { name: '编辑' }).click();
+  await expect(editorRoot(page)).toHaveText('');
+});
+
+test('crafted stored content shows as plain text and runs nothing', async ({ page }) => {
+  const html = '<img src=x onerror="window.pwned=1"><script>window.pwned=2</script>';
+  await page.evaluate(
+    ([text]) =>
+      window.notesE2E.addNotes([
+        { id: 1, title: 'html', short: 'x', content: JSON.stringify([{ insert: text, attributes: { link: 'javascript:window.pwned=3' } }, { insert: '\n' }]) },
+        { id: 2, title: 'embed', short: 'the short text\n', content: JSON.stringify([{ insert: { image: 'javascript:window.pwned=4' } }, { insert: { video: 'x' } }, { insert: '\n' }]) },
+      ]),
+    [html],
+  );
+  await openEditor(page, 1);
+  await expect(editorRoot(page)).toHaveText(html);
+  await expect(editorRoot(page).locator('img, script, a, iframe')).toHaveCount(0);
+  await editorRoot(page).click({ force: true });
+  await page.evaluate(() => window.pebbleE2E.back());
+  await openEditor(page, 2);
+  await expect(editorRoot(page)).toHaveText('the short text');
+  await expect(editorRoot(page).locator('img, iframe, video')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+  const stored = (await storedNotes(page)).find((note) => note.id === 2);
+  expect(stored?.content).toContain('image');
+});
+
+test('the notes tab places cards in reading order in the shorter column, pinned first, and deletes to the trash', async ({ page }) => {
+  const long = (n: number) => Array.from({ length: n }, (_, i) => `line ${i}`).join('\n');
+  await page.evaluate(
+    (notes) => window.notesE2E.addNotes(notes, [4, 2]),
+    [
+      { id: 1, title: 'one', short: long(1) },
+      { id: 2, title: 'two', short: long(5) },
+      { id: 3, title: 'three', short: long(2) },
+      { id: 4, title: 'four', short: long(1) },
+      { id: 5, title: 'five', short: long(3) },
+    ],
+  );
+  await toNamedUrl(page, '/home_page');
+  await page.getByText('笔记', { exact: true }).click();
+  const tab = page.locator('[data-notes-tab]');
+  await expect(tab.locator('[data-note-card]')).toHaveCount(5);
+  const cards = await tab.locator('[data-note-card]').evaluateAll((elements) =>
+    elements.map((el) => {
+      const box = el.getBoundingClientRect();
+      return { id: Number(el.getAttribute('data-note-card')), left: box.left, top: box.top, bottom: box.bottom };
+    }),
+  );
+  // pinned latest first, then the store's order
+  expect(cards.map((card) => card.id)).toEqual([2, 4, 1, 3, 5]);
+  const lefts = [...new Set(cards.map((card) => Math.round(card.left)))].sort((a, b) => a - b);
+  expect(lefts).toHaveLength(2);
+  const bottoms = [cards[0].top, cards[0].top];
+  for (const card of cards) {
+    const column = lefts.indexOf(Math.round(card.left));
+    const shorter = bottoms[1] < bottoms[0] - 0.5 ? 1 : 0;
+    expect(column, `card ${card.id}`).toBe(shorter);
+    bottoms[column] = card.bottom;
+  }
+  await expect(tab.locator('[data-note-card="2"] [data-pin-dot]')).toBeVisible();
+
+  await page.locator('[data-home-tab="1"]').getByRole('button', { name: 'manage' }).click();
+  await tab.locator('[data-note-card="3"]').getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('是否删除：three，数据会保留 30 天，到期自动清理。')).toBeVisible();
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(tab.locator('[data-note-card]')).toHaveCount(4);
+  expect(await page.evaluate(() => window.notesE2E.trashNames())).toEqual(['three']);
+  expect((await storedNotes(page)).map((note) => note.id)).toEqual([1, 2, 4, 5]);
+});
