@@ -90,7 +90,7 @@ test('indent stops at 5; clearing the text of a note with parts stores the empty
   expect(note.content).toBe('[{"insert":"\\n"}]');
   expect(note.short).toBe('\n');
   await openEditor(page, note.id);
-  await topRoute(page).getByRole('button', { name: '编辑' }).click();
+  await topRoute(page).getByRole('button', { name: '编辑' }).first().click();
   await expect(editorRoot(page)).toHaveText('');
 });
 
