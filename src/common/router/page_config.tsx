@@ -14,6 +14,7 @@ import { CalculatorInputPage } from '../../pages/password_input/view/calculator_
 import { PebbleGroupPage } from '../../pages/pebble_group/view/pebble_group_page';
 import { PasswordInputPage } from '../../pages/password_input/view/password_input_page';
 import { PreviewMediaPage } from '../../pages/preview_media/view/preview_media_page';
+import { PersonEditPage } from '../../pages/person_edit/view/person_edit_page';
 import { PersonSelectPage } from '../../pages/person_select/view/person_select_page';
 import { RecentDeletePage } from '../../pages/recent_delete/view/recent_delete_page';
 import { ResourceSelectPage } from '../../pages/resource_select/view/resource_select_page';
@@ -44,7 +45,7 @@ export class PageConfig {
   static readonly passwordDivisionPage = new PageInfo('/password_division_page', '密码分身', () => <NotReadyPage />);
   static readonly noteEditorPage = new PageInfo('/note_editor_page', '笔记编辑', () => <NoteEditorPage />);
   static readonly recordEditPage = new PageInfo('/record_edit_page', '创建/编辑备忘', () => <NotReadyPage />);
-  static readonly personEditPage = new PageInfo('/person_edit_page', '创建/编辑名录', () => <NotReadyPage />);
+  static readonly personEditPage = new PageInfo('/person_edit_page', '创建/编辑名录', () => <PersonEditPage />);
   static readonly resourceSelectPage = new PageInfo('/resource_select_page', '选择资源', () => <ResourceSelectPage />);
   static readonly personSelectPage = new PageInfo('/person_select_page', '选择资源', () => <PersonSelectPage />);
   static readonly developSettingPage = new PageInfo('/develop_setting_page', '开发者选项', () => <DevelopSettingPage />);

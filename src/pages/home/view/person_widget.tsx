@@ -52,7 +52,9 @@ async function menu(entries: readonly (SheetMenuData & { run?: () => unknown })[
 }
 
 function iconButton(icon: (typeof PersonIcons)[keyof typeof PersonIcons], color: number, onPressed: () => void): ReactNode {
-  return <QdContainer buttonType={QdButtonType.ink} radius={r(12)} paddingAll={r(6)} onPressed={onPressed} child={<QdIcon icon={icon} size={r(26)} color={color} />} />;
+  return (
+    <QdContainer buttonType={QdButtonType.ink} radius={r(12)} paddingAll={r(6)} onPressed={onPressed} semantics={{ label: icon.name }} child={<QdIcon icon={icon} size={r(26)} color={color} />} />
+  );
 }
 
 async function pickPerson(controller: PersonController): Promise<void> {

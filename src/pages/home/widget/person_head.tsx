@@ -8,7 +8,7 @@ export function PersonHead({ item, side, radius, onPressed }: { item: ResourceIt
   if (item) return <ResourceCellWidget item={item} side={side} radius={radius} onPressed={onPressed} />;
   return (
     <div data-person-head="default" style={{ width: side, height: side, borderRadius: radius, overflow: 'hidden', flex: 'none' }}>
-      <QdImage.svg path="assets/images/default_head.svg" width={side} height={side} />
+      <QdImage.svg path="assets/images/head_default.svg" width={side} height={side} />
     </div>
   );
 }
