@@ -1,3 +1,4 @@
+import './page_font.css';
 import { acquireSingleTabLock, showSecondTabNotice } from './platform/single_tab_lock';
 import { registerServiceWorker } from './platform/service_worker';
 import { whenWindowHasSize } from './platform/window_size';

@@ -1,3 +1,4 @@
+import '../page_font.css';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAppHooks } from '../install_app_hooks';
