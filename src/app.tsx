@@ -30,36 +30,12 @@ import type { AppRoute } from './platform/navigator/app_route';
 import { NavigatorView } from './platform/navigator/navigator_view';
 import { RouteObserver } from './platform/navigator/route_observer';
 import { Registry } from './platform/registry';
+import { enterFullscreen, exitFullscreen, lockOrientation } from './platform/screen_orientation';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
 
-type OrientationLock = 'landscape-primary' | 'portrait-primary';
-
 function report(error: unknown): void {
   ErrorCatcher.current?.reportError(error, stackOf(error));
-}
-
-/** Asks for one orientation; false where the browser refuses (outside full screen, on a desktop). */
-async function lockOrientation(orientation: OrientationLock): Promise<boolean> {
-  const screenOrientation = globalThis.screen?.orientation;
-  if (!screenOrientation?.lock) return false;
-  try {
-    await screenOrientation.lock(orientation);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function enterFullscreen(): Promise<boolean> {
-  const root = globalThis.document?.documentElement;
-  if (!root?.requestFullscreen || document.fullscreenElement) return false;
-  try {
-    await root.requestFullscreen({ navigationUI: 'hide' });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The shell's state: the navigator, the lifecycle re-lock and the landscape switch. */
@@ -172,7 +148,7 @@ export class _AppState {
     await lockOrientation('portrait-primary');
     if (!this._enteredFullscreen) return;
     this._enteredFullscreen = false;
-    if (document.fullscreenElement) await document.exitFullscreen().catch(() => undefined);
+    await exitFullscreen();
   }
 
   /** The design frame for the present screen (turned with the app), and the loading box's sizes in it. */

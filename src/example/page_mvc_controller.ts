@@ -5,13 +5,9 @@ import { PageStatus } from '../common/mvc/page_status';
 import { NetTypes } from '../common/net/net_decoder';
 import { NetUtil } from '../common/net/net_util';
 import { LoginModel } from '../common/store/login_model';
-import { strEmpty } from '../common/utils/funtion_util';
+import { delay, strEmpty } from '../common/utils/funtion_util';
 
 const mockTokenPrefix = 'mk';
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** The sample controller: loads a user through the HTTP layer's mock answer, and fails now and then. */
 export class PageMvcController extends BaseMvcController {

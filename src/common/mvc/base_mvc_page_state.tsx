@@ -41,8 +41,7 @@ export abstract class BaseMvcPageState<P extends BaseMvcPage = BaseMvcPage, C ex
   private _isDisposed = false;
   private _rebuildPending = false;
   private _initDataDone = false;
-  private _stopLeaving: (() => void) | undefined;
-  private _restoreCanPop: (() => void) | undefined;
+  private readonly _disposers: (() => void)[] = [];
 
   /** The page this state belongs to. */
   get widget(): P {
@@ -207,11 +206,15 @@ export abstract class BaseMvcPageState<P extends BaseMvcPage = BaseMvcPage, C ex
     return <div style={centred}>{PageFrame.views.pageStatus({ isError: true })}</div>;
   }
 
-  /** Takes the page's controller out of the registry (a permanent one stays). */
+  /** Runs `disposer` when the page goes, before the ones added earlier. */
+  addDisposer(disposer: () => void): void {
+    this._disposers.push(disposer);
+  }
+
+  /** Runs the disposers and takes the page's controller out of the registry (a permanent one stays). */
   dispose(): void {
     this._isDisposed = true;
-    this._stopLeaving?.();
-    this._restoreCanPop?.();
+    for (const disposer of this._disposers.splice(0).reverse()) disposer();
     const controller = this.controller;
     if (!controller) return;
     const type = controller.constructor as RegistryKey<C>;
@@ -270,22 +273,24 @@ export abstract class BaseMvcPageState<P extends BaseMvcPage = BaseMvcPage, C ex
       return previous ? previous() : true;
     };
     route.canPop = guard;
-    this._restoreCanPop = () => {
+    this.addDisposer(() => {
       if (route.canPop === guard) route.canPop = previous;
-    };
+    });
   }
 
   /** Once the page's route has left the stack, a new page may take over its controller's place. */
   private _followRouteExit(): void {
     const route = this.route;
     if (!route) return;
-    this._stopLeaving = reaction(
-      () => route.isActive,
-      (active) => {
-        const controller = this.controller;
-        if (active || !controller) return;
-        Registry.markForRemoval(controller.constructor as RegistryKey<C>, this.controllerTag);
-      },
+    this.addDisposer(
+      reaction(
+        () => route.isActive,
+        (active) => {
+          const controller = this.controller;
+          if (active || !controller) return;
+          Registry.markForRemoval(controller.constructor as RegistryKey<C>, this.controllerTag);
+        },
+      ),
     );
   }
 }

@@ -1,6 +1,7 @@
 import { Registry } from '../../platform/registry';
 import { AppConfig } from '../config/app_config';
 import { i18n } from '../language/i18n_extension';
+import { delay } from '../utils/funtion_util';
 import { UserStore } from '../store/user_store';
 import { NetFactory } from './net_factory';
 import type { NetType } from './net_type';
@@ -36,10 +37,6 @@ class ClientFailure extends Error {
 }
 
 const loadingDelayMs = 1000;
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 async function readBody(response: Response, receiveTimeoutMs: number, controller: AbortController): Promise<unknown> {
   const reader = response.body?.getReader();

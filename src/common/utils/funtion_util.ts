@@ -131,6 +131,11 @@ export function sortCacheList<T, K>(list: T[], pinnedIds: readonly K[], idOf: (e
   return list;
 }
 
+/** Resolves after `ms` milliseconds. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** Leading edge only: the first call of a window runs at once, the rest of the window is dropped. */
 export function throttle(callback: () => void, durationMs: number): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { delay } from '../../common/utils/funtion_util';
 import { QdButtonType } from '../../components/container/qd_button_type';
 import { QdContainer } from '../../components/container/qd_container';
 import { QdText } from '../../components/text/qd_text';
@@ -11,7 +12,7 @@ import { r } from './aurel_units';
 export const groupButtonDelayMs = 300;
 
 async function openGroupSwitch(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, groupButtonDelayMs));
+  await delay(groupButtonDelayMs);
   await AurelConfig.groupPressedHook();
 }
 

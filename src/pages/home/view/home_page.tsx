@@ -65,12 +65,11 @@ export class HomePage extends BaseMvcPage {
 
 export class QdHomePageState extends BaseMvcPageState<HomePage, HomeController> {
   private readonly _twoBackExit = new TwoBackExit();
-  private _undoGuard: (() => void) | undefined;
 
   override initState(): void {
     super.initState();
     const route = this.route;
-    if (route) this._undoGuard = this._twoBackExit.guard(route);
+    if (route) this.addDisposer(this._twoBackExit.guard(route));
     void this.createController(new HomeController());
   }
 
@@ -119,9 +118,4 @@ export class QdHomePageState extends BaseMvcPageState<HomePage, HomeController> 
     }
     if (!AurelUI.loadingShown) UserStore.store.lockSuppressed = false;
   };
-
-  override dispose(): void {
-    super.dispose();
-    this._undoGuard?.();
-  }
 }

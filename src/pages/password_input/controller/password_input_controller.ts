@@ -4,6 +4,7 @@ import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
+import { delay } from '../../../common/utils/funtion_util';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';
@@ -34,10 +35,6 @@ const logger = new Logger('PasswordInputController');
 export const unlockDelayMs = 200;
 
 export const passwordLength = 4;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /**
  * The lock screen: its mode, the digits typed, the first entry of a new password and the
@@ -285,7 +282,7 @@ export class PasswordInputController extends BaseMvcController {
       this._clearInput();
       return true;
     }
-    await wait(unlockDelayMs);
+    await delay(unlockDelayMs);
     if (this._leftDuringCheck()) {
       // the app was left meanwhile: the lock now showing is the one to pass
       this._clearInput();

@@ -125,12 +125,11 @@ function keyButton(label: string, controller: PasswordInputController): ReactNod
 
 export class PasswordInputPageState extends BaseMvcPageState<PasswordInputPage, PasswordInputController> {
   private readonly _twoBackExit = new TwoBackExit();
-  private _undoGuard: (() => void) | undefined;
 
   override initState(): void {
     super.initState();
     const route = this.route;
-    if (route) this._undoGuard = this._twoBackExit.guard(route);
+    if (route) this.addDisposer(this._twoBackExit.guard(route));
     const controller = new PasswordInputController();
     // Under its own tag: the re-lock may lay a second lock page over the start-up one.
     void this.createController(controller, {
@@ -146,11 +145,6 @@ export class PasswordInputPageState extends BaseMvcPageState<PasswordInputPage, 
     const controller = this.controller;
     if (!controller) return null;
     return <PasswordInputBody controller={controller} />;
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._undoGuard?.();
   }
 }
 
