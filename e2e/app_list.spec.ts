@@ -86,3 +86,22 @@ test('a long list builds its cards as they scroll into view, and select all reac
   expect(await cards(list).count()).toBeLessThan(40);
   await expect(list.locator('[data-aurel-card]:not([data-selected])')).toHaveCount(0);
 });
+
+test('in manage mode the bottom bar keeps "全选" at the left and the batch buttons at the right', async ({ page }) => {
+  const list = await openList(page);
+  await list.locator('[data-qd="nav-trailing"] [data-qd]').last().click();
+  const bar = list.locator('[data-aurel="bottom-button-row"]');
+  const rowBox = (await bar.boundingBox())!;
+  const check = (await list.getByRole('checkbox', { name: '全选' }).boundingBox())!;
+  const restore = (await bar.getByRole('button', { name: '恢复', exact: true }).boundingBox())!;
+  const remove = (await bar.getByRole('button', { name: '删除', exact: true }).boundingBox())!;
+  expect(check.x).toBeCloseTo(rowBox.x, 0);
+  expect(remove.x + remove.width).toBeCloseTo(rowBox.x + rowBox.width, 0);
+  // "恢复" sits just before the 12 r gap in front of "删除"; the free width lies between it and the check box
+  const gap = remove.x - (restore.x + restore.width);
+  expect(gap).toBeGreaterThan(0);
+  expect(gap).toBeLessThan(restore.width / 4);
+  const free = rowBox.width - check.width - restore.width - gap - remove.width;
+  expect(free).toBeGreaterThan(gap);
+  expect(restore.x - (check.x + check.width)).toBeCloseTo(free, 0);
+});

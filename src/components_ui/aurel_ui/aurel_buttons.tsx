@@ -93,7 +93,8 @@ export function bottomButton(o: BottomButtonOptions = {}): ReactNode {
   const gap = o.secondaryButton !== undefined || o.leftWidget !== undefined;
   const row = (
     <div data-aurel="bottom-button-row" style={{ display: 'flex', alignItems: 'center' }}>
-      {o.leftWidget !== undefined && <div style={{ flex: 'none' }}>{o.leftWidget}</div>}
+      {/* the left view decides its own share of the row: a list page's takes the free width */}
+      {o.leftWidget !== undefined && <div style={{ display: 'contents' }}>{o.leftWidget}</div>}
       {o.secondaryButton !== undefined &&
         slot(buttonSecondary(o.secondaryButton, o.onSecondaryButtonTapCallback, { width: o.buttonWidth }), stretch)}
       {gap && <div data-aurel="gap" style={{ width: r(12), flex: 'none' }} />}
