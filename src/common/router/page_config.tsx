@@ -17,6 +17,7 @@ import { PreviewMediaPage } from '../../pages/preview_media/view/preview_media_p
 import { PersonEditPage } from '../../pages/person_edit/view/person_edit_page';
 import { PersonSelectPage } from '../../pages/person_select/view/person_select_page';
 import { RecentDeletePage } from '../../pages/recent_delete/view/recent_delete_page';
+import { RecordEditPage } from '../../pages/record_edit/view/record_edit_page';
 import { ResourceSelectPage } from '../../pages/resource_select/view/resource_select_page';
 import { TemplatePage } from '../../pages/template/view/template_page';
 import { WebViewPage } from '../../pages/webview/view/web_view_page';
@@ -44,7 +45,7 @@ export class PageConfig {
   static readonly backupPasswordPage = new PageInfo('/backup_password_page', '备份密码', () => <BackupPasswordPage />);
   static readonly passwordDivisionPage = new PageInfo('/password_division_page', '密码分身', () => <NotReadyPage />);
   static readonly noteEditorPage = new PageInfo('/note_editor_page', '笔记编辑', () => <NoteEditorPage />);
-  static readonly recordEditPage = new PageInfo('/record_edit_page', '创建/编辑备忘', () => <NotReadyPage />);
+  static readonly recordEditPage = new PageInfo('/record_edit_page', '创建/编辑备忘', () => <RecordEditPage />);
   static readonly personEditPage = new PageInfo('/person_edit_page', '创建/编辑名录', () => <PersonEditPage />);
   static readonly resourceSelectPage = new PageInfo('/resource_select_page', '选择资源', () => <ResourceSelectPage />);
   static readonly personSelectPage = new PageInfo('/person_select_page', '选择资源', () => <PersonSelectPage />);

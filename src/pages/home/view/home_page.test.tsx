@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StorageUtil } from '../../../common/storage/storage_util';
-import { TestStorage } from '../../../common/storage/test_storage';
 import { UserStore } from '../../../common/store/user_store';
 import { AurelOverlayHost } from '../../../components_ui/aurel_ui/aurel_overlay_host';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { DataBase } from '../../../data_base/data_base';
+import { setUpTestVault } from '../../../data_base/vault_test_setup';
 import { AppNavigator } from '../../../platform/navigator/app_navigator';
 import { setStatusBarColor } from '../../../platform/system_overlay';
 import { RouteContext } from '../../../platform/navigator/route_context';
@@ -16,8 +16,9 @@ import { HomePage } from './home_page';
 let navigator: AppNavigator;
 
 beforeEach(async () => {
-  Registry.reset();
-  await StorageUtil.init(new TestStorage());
+  // the tabs read the vault's stores
+  await setUpTestVault();
+  await DataBase.init();
   Registry.put(UserStore, new UserStore().init(), { permanent: true });
   navigator = new AppNavigator({ initialRoute: { name: '/home_page', build: () => null, transition: 'none' } });
   render(
