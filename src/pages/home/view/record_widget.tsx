@@ -4,7 +4,7 @@ import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
-import { copyText } from '../../../common/utils/copy_text';
+import { copyText } from '../../../components_ui/aurel_ui/copy_text';
 import { strNoEmpty } from '../../../common/utils/funtion_util';
 import { objectKey } from '../../../common/utils/object_key';
 import { QdButtonType } from '../../../components/container/qd_button_type';
