@@ -23,10 +23,13 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.pc-route[data-route-phase="entering"], .pc-route[data-route-phase="exiting"]')).toHaveCount(0);
 }
 
-/** Taps a kit button by its label; the label lies under the layer that takes the touches. */
+/**
+ * Taps a kit button by its label; the label lies under the layer that takes the touches.
+ * Only shown labels count: the home tabs kept alive behind the shown one have buttons of the same name.
+ */
 export async function tapText(page: Page, label: string): Promise<void> {
   await settled(page);
-  await page.getByText(label, { exact: true }).last().click({ force: true });
+  await page.getByText(label, { exact: true }).filter({ visible: true }).last().click({ force: true });
 }
 
 /** Types digits on the keypad of the lock screen that is on top. */
