@@ -87,7 +87,8 @@ export function actionButton(glyph: IconData, onPressed: (() => void) | undefine
 
 /** The pin toggle: a green arrow that points up (turned half a turn), crossed out while pinned. */
 export function actionToTopButton(isTop: boolean, onPressed: (() => void) | undefined): ReactNode {
-  const glyph = isTop ? MaterialIcons.file_download_off_rounded : MaterialIcons.file_download_rounded;
+  // named by what a tap does, not by the glyph
+  const glyph = { ...(isTop ? MaterialIcons.file_download_off_rounded : MaterialIcons.file_download_rounded), name: isTop ? '取消置顶' : '置顶' };
   return (
     <div data-aurel="to-top" style={{ transform: 'rotate(180deg)', display: 'grid', flex: 'none' }}>
       {actionButton(glyph, onPressed, { color: AurelColor.toTop, size: r(30), paddingAll: r(2) })}

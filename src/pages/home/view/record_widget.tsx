@@ -53,11 +53,7 @@ async function showMenu(controller: RecordController, memo: RecordListItem): Pro
 }
 
 function roundButton(label: string, child: ReactNode, onPressed: () => void): ReactNode {
-  return (
-    <div role="button" aria-label={label} style={{ flex: 'none' }}>
-      <QdContainer buttonType={QdButtonType.ink} radius={r(12)} paddingAll={r(10)} onPressed={onPressed} child={child} />
-    </div>
-  );
+  return <QdContainer buttonType={QdButtonType.ink} radius={r(12)} paddingAll={r(10)} onPressed={onPressed} semantics={{ label }} child={child} />;
 }
 
 /** One field: label, value box (tap copies, long press unfolds) and, for a password, the eye. */
@@ -74,7 +70,7 @@ function RecordPartRow({ part }: { part: RecordPartItem }): ReactNode {
           <QdText text={part.name} lines={lines} style={AurelFont.bodyLargeMedium({ color: labelGrey })} />
         </div>
       )}
-      <div role="button" aria-label={text} style={{ flex: '1 1 0', minWidth: 0 }}>
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <QdContainer
           buttonType={QdButtonType.ink}
           radius={r(12)}
@@ -120,9 +116,7 @@ const RecordCard = observer(function RecordCard({ controller, memo, first }: { c
               </div>
               {edit && (
                 <>
-                  <div role="button" aria-label={pinned ? '取消置顶' : '置顶'}>
-                    {AurelUI.actionToTopButton(pinned, () => void (pinned ? controller.cancelTop(memo) : controller.setTop(memo)))}
-                  </div>
+                  {AurelUI.actionToTopButton(pinned, () => void (pinned ? controller.cancelTop(memo) : controller.setTop(memo)))}
                   {roundButton(
                     '修改',
                     <QdIcon icon={RecordIcons.edit_note_rounded} size={r(26)} color={AurelColor.accent} />,

@@ -31,15 +31,15 @@ function createPanel(child: ReactNode, { paddingBottom = r(24), label }: { paddi
 /** A round icon button; `label` names it for people and tools that cannot see the glyph. */
 function iconBottom(icon: IconData, label: string, onPressed: () => void): ReactNode {
   return (
-    <div role="button" aria-label={label} style={{ flex: 'none', marginLeft: r(8) }}>
-      <QdContainer
-        buttonType={QdButtonType.ink}
-        isRadiusCircle
-        paddingAll={r(4)}
-        onPressed={onPressed}
-        child={<QdIcon icon={icon} size={r(30)} color={AurelColor.accent} />}
-      />
-    </div>
+    <QdContainer
+      buttonType={QdButtonType.ink}
+      isRadiusCircle
+      marginLeft={r(8)}
+      paddingAll={r(4)}
+      onPressed={onPressed}
+      semantics={{ label }}
+      child={<QdIcon icon={icon} size={r(30)} color={AurelColor.accent} />}
+    />
   );
 }
 
@@ -81,7 +81,7 @@ const TypeRow = observer(function TypeRow({ controller, part }: { controller: Re
         <QdText text="类型" style={AurelFont.bodyXlargeBold()} />
         <QdText text="*" marginLeft={r(2)} style={AurelFont.bodyXlargeBold({ color: AurelColor.danger })} />
       </div>
-      <div role="radiogroup" aria-label="类型" style={{ display: 'flex', alignItems: 'center', gap: r(24) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: r(24) }}>
         {AurelUI.check({
           key: `${key}-text-${part.type === 0}`,
           isRadio: true,
