@@ -72,6 +72,8 @@ export async function seedAlbum(page: Page, resources: SeedResource[], { topIdLi
   await page.reload();
   await typeDigits(page, '1234');
   await expect(page.locator('[data-page="album"]')).toBeVisible();
+  // the home screen slides in: a tile measured before it rests is pressed where it no longer is
+  await settled(page);
   return dirName;
 }
 

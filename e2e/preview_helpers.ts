@@ -60,6 +60,8 @@ export async function swipe(page: Page, direction: -1 | 1): Promise<void> {
   await settled(page);
   const box = await pager(page).boundingBox();
   if (!box) throw new Error('no pager');
+  // a drag that starts while the last page change still slides is not taken as a swipe
+  await expect.poll(async () => Math.abs(((await activeSlide(page).boundingBox())?.x ?? Number.NaN) - box.x) < 1).toBe(true);
   const y = box.y + box.height * 0.4;
   const from = box.x + box.width * (direction < 0 ? 0.8 : 0.2);
   const to = box.x + box.width * (direction < 0 ? 0.1 : 0.9);
