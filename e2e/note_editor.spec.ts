@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topRoute } from './app_helpers';
+import { toNamedUrl, topRoute } from './app_helpers';
 import { createPart, openEditor, openNotesApp, storedNotes } from './notes_helpers';
 
 function editorRoot(page: Page) {
@@ -115,4 +115,48 @@ test('crafted stored content shows as plain text and runs nothing', async ({ pag
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   const stored = (await storedNotes(page)).find((note) => note.id === 2);
   expect(stored?.content).toContain('image');
+});
+
+test('the notes tab places cards in reading order in the shorter column, pinned first, and deletes to the trash', async ({ page }) => {
+  const long = (n: number) => Array.from({ length: n }, (_, i) => `line ${i}`).join('\n');
+  await page.evaluate(
+    (notes) => window.notesE2E.addNotes(notes, [4, 2]),
+    [
+      { id: 1, title: 'one', short: long(1) },
+      { id: 2, title: 'two', short: long(5) },
+      { id: 3, title: 'three', short: long(2) },
+      { id: 4, title: 'four', short: long(1) },
+      { id: 5, title: 'five', short: long(3) },
+    ],
+  );
+  await toNamedUrl(page, '/home_page');
+  await page.getByText('笔记', { exact: true }).click();
+  const tab = page.locator('[data-notes-tab]');
+  await expect(tab.locator('[data-note-card]')).toHaveCount(5);
+  const cards = await tab.locator('[data-note-card]').evaluateAll((elements) =>
+    elements.map((el) => {
+      const box = el.getBoundingClientRect();
+      return { id: Number(el.getAttribute('data-note-card')), left: box.left, top: box.top, bottom: box.bottom };
+    }),
+  );
+  // pinned latest first, then the store's order
+  expect(cards.map((card) => card.id)).toEqual([2, 4, 1, 3, 5]);
+  const lefts = [...new Set(cards.map((card) => Math.round(card.left)))].sort((a, b) => a - b);
+  expect(lefts).toHaveLength(2);
+  const bottoms = [cards[0].top, cards[0].top];
+  for (const card of cards) {
+    const column = lefts.indexOf(Math.round(card.left));
+    const shorter = bottoms[1] < bottoms[0] - 0.5 ? 1 : 0;
+    expect(column, `card ${card.id}`).toBe(shorter);
+    bottoms[column] = card.bottom;
+  }
+  await expect(tab.locator('[data-note-card="2"] [data-pin-dot]')).toBeVisible();
+
+  await page.locator('[data-home-tab="1"]').getByRole('button', { name: 'manage' }).click();
+  await tab.locator('[data-note-card="3"]').getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('是否删除：three，数据会保留 30 天，到期自动清理。')).toBeVisible();
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(tab.locator('[data-note-card]')).toHaveCount(4);
+  expect(await page.evaluate(() => window.notesE2E.trashNames())).toEqual(['three']);
+  expect((await storedNotes(page)).map((note) => note.id)).toEqual([1, 2, 4, 5]);
 });

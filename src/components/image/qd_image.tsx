@@ -101,7 +101,7 @@ function NetworkImage({ url, width, height, fit, backgroundColor, margin, margin
             height: '100%',
             objectFit: objectFitCss(fit ?? defaultFit),
             display: 'block',
-            visibility: status === 'loaded' ? 'visible' : 'hidden',
+            visibility: status === 'loaded' ? undefined : 'hidden',
           }}
         />
       )}

@@ -10,13 +10,14 @@ import { HomeController } from '../controller/home_controller';
 import { TwoBackExit } from '../../../platform/two_back_exit';
 import { VisibilityDetector } from '../widget/visibility_detector';
 import { AlbumWidget } from './album_widget';
+import { NoteWidget } from './note_widget';
 import { PersonWidget } from './person_widget';
 import { RecordWidget } from './record_widget';
 
 /** The bodies of the five tabs in bar order: album, notes, persons, memos, me. */
 const homeTabBodies: readonly (() => ReactNode)[] = [
   () => <AlbumWidget />,
-  () => AurelUI.pageEmpty(),
+  () => <NoteWidget />,
   () => <PersonWidget />,
   () => <RecordWidget />,
   () => AurelUI.pageEmpty(),
