@@ -67,6 +67,19 @@ export async function writeStoredText(page: Page, path: string, text: string): P
   );
 }
 
+/** The text of a file of the app's storage, asked again while a write is replacing it. */
+export async function storedText(page: Page, path: string): Promise<string> {
+  let text = '';
+  await expect
+    .poll(async () => {
+      const bytes = await readStoredBytes(page, path);
+      if (bytes) text = bytes.toString('utf8');
+      return bytes !== null;
+    })
+    .toBe(true);
+  return text;
+}
+
 /** Names in a directory of the app's storage; null when it is missing. */
 export async function listStored(page: Page, path: string): Promise<string[] | null> {
   return page.evaluate(async (full) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { albumWith, pngBytes, tapUntil, type SeedResource } from './album_helpers';
-import { readStoredBytes, writeStoredText } from './import_helpers';
+import { storedText, writeStoredText } from './import_helpers';
 import { settled, tapText, typeDigits } from './road_helpers';
 
 async function media(page: Page): Promise<SeedResource[]> {
@@ -65,7 +65,7 @@ test('a person is made with a head image and a section of two resources, the che
 
   await expect(page.locator('[data-home-tab="2"] [data-person-face]')).toContainText('王五');
   await expect(page.locator('[data-home-tab="2"] [data-person-part="旅行"] [data-resource-cell]')).toHaveCount(2);
-  const stored = JSON.parse((await readStoredBytes(page, `/pebble_group/${dir}/person/person_list.json`))!.toString('utf8')) as {
+  const stored = JSON.parse(await storedText(page, `/pebble_group/${dir}/person/person_list.json`)) as {
     list: { id: number; title: string; info: string; headItem: { id: number }; partList: { id: number; title: string; resourceList: { id: number }[] }[] }[];
   };
   expect(stored.list).toMatchObject([{ id: 1, title: '王五', info: '邻居', headItem: { id: 1 }, partList: [{ id: 1, title: '旅行', resourceList: [{ id: 2 }, { id: 3 }] }] }]);
@@ -90,7 +90,7 @@ test('back from the editor keeps the stored person as it was; editing one sectio
   await page.reload();
   await typeDigits(page, '1234');
   await tapUntil(page, '名录', page.locator('[data-home-tab="2"] [data-person-face]'));
-  const before = (await readStoredBytes(page, path))!.toString('utf8');
+  const before = await storedText(page, path);
   await page.getByRole('button', { name: 'manage' }).last().click();
   await page.locator('[data-person-part="二"]').getByRole('button', { name: '修改' }).click();
   await expect(form(page)).toBeVisible();
@@ -99,7 +99,7 @@ test('back from the editor keeps the stored person as it was; editing one sectio
   await form(page).getByPlaceholder('请输入标题').fill('二改');
   await page.goBack();
   await expect(form(page)).toHaveCount(0);
-  expect((await readStoredBytes(page, path))!.toString('utf8')).toBe(before);
+  expect(await storedText(page, path)).toBe(before);
 
   await page.locator('[data-person-part="二"]').getByRole('button', { name: '修改' }).click();
   await expect(form(page)).toBeVisible();
@@ -108,6 +108,6 @@ test('back from the editor keeps the stored person as it was; editing one sectio
   await done(page);
   await expect(form(page)).toHaveCount(0);
   await expect(page.locator('[data-person-part]')).toHaveText([/一/, /二改/]);
-  const after = JSON.parse((await readStoredBytes(page, path))!.toString('utf8')) as { list: (typeof person)[] };
+  const after = JSON.parse(await storedText(page, path)) as { list: (typeof person)[] };
   expect(after.list[0]).toMatchObject({ title: '赵六', info: '同学', partList: [{ id: 7, title: '一' }, { id: 8, title: '二改' }] });
 });

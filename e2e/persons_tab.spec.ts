@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tapUntil } from './album_helpers';
-import { currentGroupDir, readStoredBytes, writeStoredText } from './import_helpers';
+import { currentGroupDir, readStoredBytes, storedText, writeStoredText } from './import_helpers';
 import { setUpVault, settled, tapText, typeDigits } from './road_helpers';
 
 interface SeedPart {
@@ -34,8 +34,10 @@ function tab(page: Page) {
 }
 
 async function storedPersons(page: Page, dir: string): Promise<{ id: number; topIdList: number[]; partList: { id: number }[] }[]> {
+  // null while a write replaces the file: the polls ask again
   const bytes = await readStoredBytes(page, `/pebble_group/${dir}/person/person_list.json`);
-  return (JSON.parse(bytes!.toString('utf8')) as { list: { id: number; topIdList: number[]; partList: { id: number }[] }[] }).list;
+  if (!bytes) return [];
+  return (JSON.parse(bytes.toString('utf8')) as { list: { id: number; topIdList: number[]; partList: { id: number }[] }[] }).list;
 }
 
 /** Holds a press on the card until its menu shows. */
@@ -77,7 +79,7 @@ test.describe('the persons tab', () => {
     await longPress(page, tab(page).locator('[data-person-part="爱好"]'));
     await tapText(page, '置顶');
     await expect(tab(page).locator('[data-person-part]')).toHaveText([/爱好/, /生日/]);
-    await expect.poll(async () => (await storedPersons(page, dir))[0]!.topIdList).toEqual([12]);
+    await expect.poll(async () => (await storedPersons(page, dir))[0]?.topIdList).toEqual([12]);
     await reopenOnPersons(page);
     await expect(tab(page).locator('[data-person-part]')).toHaveText([/爱好/, /生日/]);
     await longPress(page, tab(page).locator('[data-person-part="爱好"]'));
@@ -86,7 +88,7 @@ test.describe('the persons tab', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(tab(page).locator('[data-person-part]')).toHaveText([/生日/]);
     await expect.poll(async () => (await storedPersons(page, dir))[0]).toMatchObject({ topIdList: [], partList: [{ id: 11 }] });
-    const trash = JSON.parse((await readStoredBytes(page, '/pebble_public/delete_list_1.json'))!.toString('utf8')) as { list: unknown[] };
+    const trash = JSON.parse(await storedText(page, '/pebble_public/delete_list_1.json')) as { list: unknown[] };
     expect(trash.list).toEqual([]);
   });
 
@@ -97,7 +99,8 @@ test.describe('the persons tab', () => {
     await expect(tab(page).locator('[data-person-face]')).toContainText('李四');
     await expect(tab(page).getByRole('button', { name: '切换' })).toHaveCount(0);
     await expect.poll(async () => (await storedPersons(page, dir)).map((p) => p.id)).toEqual([2]);
-    const trash = JSON.parse((await readStoredBytes(page, '/pebble_public/delete_list_1.json'))!.toString('utf8')) as { list: { name: string; deleteType: number }[] };
-    expect(trash.list).toMatchObject([{ name: '张三', deleteType: 5 }]);
+    await expect
+      .poll(async () => JSON.parse((await readStoredBytes(page, '/pebble_public/delete_list_1.json'))?.toString('utf8') ?? '{}').list as unknown)
+      .toMatchObject([{ name: '张三', deleteType: 5 }]);
   });
 });
