@@ -2,7 +2,7 @@ import deleteRounded from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import { observer } from 'mobx-react';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
-import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
+import { HomeTabPageState } from './home_tab_page_state';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
 import { argbToCss } from '../../../components/base/qd_color';
@@ -157,41 +157,13 @@ export class NoteWidget extends BaseMvcPage {
   }
 }
 
-export class NoteWidgetState extends BaseMvcPageState<NoteWidget, NoteController> {
+export class NoteWidgetState extends HomeTabPageState<NoteWidget, NoteController> {
   override initState(): void {
     super.initState();
     ContentControllers.bind('note', NoteController);
     void this.createController(new NoteController());
   }
 
-  // an empty title still draws the bar, which holds the group button and the actions
-  override get navBarTitle(): string {
-    return '';
-  }
-
-  override get isHideBack(): boolean {
-    return true;
-  }
-
-  override get navBarLeft(): ReactNode {
-    return AurelUI.groupButton();
-  }
-
-  override get navBarRight(): ReactNode {
-    const controller = this.controller;
-    if (!controller) return undefined;
-    return AurelUI.navRightMgr(
-      controller.list.length === 0,
-      controller.isEdit,
-      this.onAdd,
-      () => controller.setEdit(false),
-      () => controller.setEdit(true),
-    );
-  }
-
-  override get backgroundColor(): number {
-    return AurelColor.pageBackground;
-  }
 
   buildContent(): ReactNode {
     const controller = this.controller;

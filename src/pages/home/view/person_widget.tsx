@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
-import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
+import { HomeTabPageState } from './home_tab_page_state';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
 import { strNoEmpty } from '../../../common/utils/funtion_util';
@@ -202,7 +202,7 @@ export class PersonWidget extends BaseMvcPage {
   }
 }
 
-export class PersonWidgetState extends BaseMvcPageState<PersonWidget, PersonController> {
+export class PersonWidgetState extends HomeTabPageState<PersonWidget, PersonController> {
   cellSide = r(72);
 
   override initState(): void {
@@ -213,34 +213,6 @@ export class PersonWidgetState extends BaseMvcPageState<PersonWidget, PersonCont
     void this.createController(new PersonController());
   }
 
-  // an empty title still draws the bar, which holds the group button and the actions
-  override get navBarTitle(): string {
-    return '';
-  }
-
-  override get isHideBack(): boolean {
-    return true;
-  }
-
-  override get navBarLeft(): ReactNode {
-    return AurelUI.groupButton();
-  }
-
-  override get navBarRight(): ReactNode {
-    const controller = this.controller;
-    if (!controller) return undefined;
-    return AurelUI.navRightMgr(
-      controller.list.length === 0,
-      controller.isEdit,
-      this.onAdd,
-      () => controller.setEdit(false),
-      () => controller.setEdit(true),
-    );
-  }
-
-  override get backgroundColor(): number {
-    return AurelColor.pageBackground;
-  }
 
   buildContent(): ReactNode {
     const controller = this.controller;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 import { useReducer, type ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
-import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
+import { HomeTabPageState } from './home_tab_page_state';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
 import { copyText } from '../../../components_ui/aurel_ui/copy_text';
@@ -169,41 +169,13 @@ export class RecordWidget extends BaseMvcPage {
   }
 }
 
-export class RecordWidgetState extends BaseMvcPageState<RecordWidget, RecordController> {
+export class RecordWidgetState extends HomeTabPageState<RecordWidget, RecordController> {
   override initState(): void {
     super.initState();
     ContentControllers.bind('record', RecordController);
     void this.createController(new RecordController());
   }
 
-  // an empty title still draws the bar, which holds the group button and the actions
-  override get navBarTitle(): string {
-    return '';
-  }
-
-  override get isHideBack(): boolean {
-    return true;
-  }
-
-  override get navBarLeft(): ReactNode {
-    return AurelUI.groupButton();
-  }
-
-  override get navBarRight(): ReactNode {
-    const controller = this.controller;
-    if (!controller) return undefined;
-    return AurelUI.navRightMgr(
-      controller.list.length === 0,
-      controller.isEdit,
-      this.onAdd,
-      () => controller.setEdit(false),
-      () => controller.setEdit(true),
-    );
-  }
-
-  override get backgroundColor(): number {
-    return AurelColor.pageBackground;
-  }
 
   buildContent(): ReactNode {
     const controller = this.controller;
