@@ -4,6 +4,7 @@ import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { ctrlHideMs, seekDebounceMs } from '../../preview_media/controller/preview_media_controller';
 import { MultipleVideoData } from '../../preview_media/model/multiple_video_model';
 import { sliderSeekTarget } from '../../preview_media/utils/play_rules';
+import { HideTimer } from '../../preview_media/utils/hide_timer';
 
 /** The landscape player: its playlist, the bars and the slider's seek. */
 export class LandscapePlayController extends BaseMvcController {
@@ -11,7 +12,7 @@ export class LandscapePlayController extends BaseMvcController {
   relatedVideo = '';
   playAllComplete: (() => void) | undefined;
   showCtrl = true;
-  hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _hideTimer = new HideTimer();
   multipleVideoData = new MultipleVideoData('');
   /** Bumped by `refresh`: the playlist's fields are plain, the views read this. */
   version = 0;
@@ -91,20 +92,22 @@ export class LandscapePlayController extends BaseMvcController {
     if (show) this.startTime();
   }
 
+  /** The pending hide of the bar, if any. */
+  get hideTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this._hideTimer.pending;
+  }
+
   startTime(): void {
-    this.stopTime();
-    this.hideTimer = setTimeout(
+    this._hideTimer.start(
+      ctrlHideMs,
       action(() => {
-        this.hideTimer = undefined;
         this.showCtrl = false;
       }),
-      ctrlHideMs,
     );
   }
 
   stopTime(): void {
-    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
-    this.hideTimer = undefined;
+    this._hideTimer.stop();
   }
 
   onSliderChange(value: number): void {

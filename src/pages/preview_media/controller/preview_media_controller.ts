@@ -7,6 +7,7 @@ import { ResourceItem } from '../../../data_base/resource_item';
 import { PreviewModel } from '../model/preview_model';
 import { PreviewPlayModel } from '../model/video_play_model';
 import { sliderSeekTarget } from '../utils/play_rules';
+import { HideTimer } from '../utils/hide_timer';
 
 /** The bar hides this long after the last action that showed it. */
 export const ctrlHideMs = 5000;
@@ -25,7 +26,7 @@ export class PreviewMediaController extends BaseMvcController {
   /** Bumped by `refreshPlay`: the play state's fields are plain, the views read this. */
   playVersion = 0;
   showCtrl = true;
-  hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _hideTimer = new HideTimer();
   /** Detaches the progress listener of the media page that is current. */
   removeListenerFun: (() => void) | undefined;
   private _seekTimer: ReturnType<typeof setTimeout> | undefined;
@@ -104,20 +105,22 @@ export class PreviewMediaController extends BaseMvcController {
     if (this.showCtrl) this.startTime();
   }
 
+  /** The pending hide of the bar, if any. */
+  get hideTimer(): ReturnType<typeof setTimeout> | undefined {
+    return this._hideTimer.pending;
+  }
+
   startTime(): void {
-    this.stopTime();
-    this.hideTimer = setTimeout(
+    this._hideTimer.start(
+      ctrlHideMs,
       action(() => {
-        this.hideTimer = undefined;
         this.showCtrl = false;
       }),
-      ctrlHideMs,
     );
   }
 
   stopTime(): void {
-    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
-    this.hideTimer = undefined;
+    this._hideTimer.stop();
   }
 
   /** The bar's play/pause button. */
