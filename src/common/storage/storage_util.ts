@@ -46,6 +46,17 @@ export class StorageUtil {
     return true;
   }
 
+  /** Every key of the store, in no particular order. */
+  static keys(): string[] {
+    const store = StorageUtil._requireStore();
+    const keys: string[] = [];
+    for (let index = 0; index < store.length; index++) {
+      const key = store.key(index);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  }
+
   private static _requireStore(): Storage {
     if (!StorageUtil._store) throw new Error('StorageUtil.init has not run');
     return StorageUtil._store;
