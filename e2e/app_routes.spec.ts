@@ -1,9 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp, routeNames, toNamedUrl, topRoute } from './app_helpers';
 
-const notReady = '该功能暂未开放';
-
-// The route table's names in order; screens still to come show the shared not-yet page.
+// The route table's names in order.
 const tableRoutes = [
   '/index',
   '/notFound',
@@ -34,14 +32,11 @@ const tableRoutes = [
 ];
 
 test.describe('every route opens by its name', () => {
-  test('each route of the table opens under its name; screens still to come show the not-yet page', async ({ page }) => {
+  test('each route of the table opens under its name', async ({ page }) => {
     await openApp(page, '');
-    const notReadyUrls = await page.evaluate(() => window.pebbleE2E.notReadyUrls());
-    expect(notReadyUrls.every((url) => tableRoutes.includes(url))).toBe(true);
     for (const url of tableRoutes.slice(1)) {
       await toNamedUrl(page, url);
       await expect(topRoute(page)).toHaveAttribute('data-route-name', url);
-      if (notReadyUrls.includes(url)) await expect(topRoute(page)).toContainText(notReady);
     }
     expect(await routeNames(page)).toEqual(tableRoutes);
   });

@@ -45,7 +45,8 @@ export async function acceptConsent(page: Page): Promise<void> {
 }
 
 export async function expectHome(page: Page): Promise<void> {
-  for (const label of homeTabLabels) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  // the me tab's own title repeats its label, so only the shown one counts
+  for (const label of homeTabLabels) await expect(page.getByText(label, { exact: true }).filter({ visible: true }).first()).toBeVisible();
 }
 
 /** Consent given and the password 1234 set: the home screen is up. */

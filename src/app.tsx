@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
-import { Component, isValidElement, type CSSProperties, type ReactNode } from 'react';
+import { Component, type CSSProperties, type ReactNode } from 'react';
 import { ScreenAdapter } from './common/config/screen_adapter';
 import { sa } from './common/config/size_and_font';
 import { UiConfig } from './common/config/ui_config';
@@ -22,7 +22,6 @@ import { AurelOverlayHost } from './components_ui/aurel_ui/aurel_overlay_host';
 import { AurelUI } from './components_ui/aurel_ui/aurel_ui';
 import { DeleteListStore } from './data_base/delete_list_store';
 import { PebbleDivisionListStore } from './data_base/pebble_division_list_store';
-import { NotReadyPage } from './pages/not_ready/not_ready_page';
 import { LockRequests } from './pages/password_input/utils/lock_requests';
 import { PasswordInputPage } from './pages/password_input/view/password_input_page';
 import { AppNavigator } from './platform/navigator/app_navigator';
@@ -211,7 +210,6 @@ export interface AppE2EHooks {
   back(): void;
   routeNames(): string[];
   /** The routes whose page is still the not-yet page. */
-  notReadyUrls(): string[];
   openDialog(message: string): void;
 }
 
@@ -227,11 +225,6 @@ export class App extends Component {
         lastResult: undefined,
         back: () => void PageUtil.back(),
         routeNames: () => this._state.navigator.routes.map((route) => route.settings.name),
-        notReadyUrls: () =>
-          PageConfig.pagesList.filter((info) => {
-            const page = info.page();
-            return isValidElement(page) && page.type === NotReadyPage;
-          }).map((info) => info.url),
         openDialog: (message) => void AurelUI.dialog(message, '提示'),
       };
       Object.assign(window, { pebbleE2E: hooks });

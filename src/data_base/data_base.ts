@@ -5,6 +5,7 @@ import { BackupPasswordStore } from './backup_password_store';
 import { divisionScopePart } from './base_data_store';
 import { ContentControllers } from './content_controllers';
 import { DeleteListStore } from './delete_list_store';
+import { removeDivisionData } from './division_data_remover';
 import type { GroupContentListStore, IdRecord } from './group_content_list_store';
 import { IdStore } from './id_store';
 import { NoteListStore } from './note_list_store';
@@ -91,33 +92,51 @@ export class DataBase {
    * current group, its trash, the backup records and that group's content.
    */
   static changeDivision(division?: PebbleDivisionItem): Promise<void> {
+    return StoreLock.run(() => DataBase._openDivision(division ?? PebbleDivisionListStore.store.currentDivision));
+  }
+
+  /**
+   * Deletes a space other than the main one with everything it holds; when it
+   * is open, the main space is opened first, so nothing loaded from it writes
+   * into what is being deleted. No switch can open it meanwhile: both hold the lock.
+   */
+  static deleteDivision(division: PebbleDivisionItem): Promise<void> {
     return StoreLock.run(async () => {
       const divisions = PebbleDivisionListStore.store;
-      const target = division ?? divisions.currentDivision;
-      const divisionId = divisionIdOf(target);
-      if (!target || !divisions.list.includes(target)) throw new Error(`密码空间 ${divisionId} 不在空间列表中`);
-      const groups = PebbleGroupListStore.store;
-      const groupPath = PebbleGroupListStore.pathOf(divisionId);
-      const groupResult = await groups.readList(groupPath);
-      const groupKey = PebbleGroupDataStore.keyOf(divisionId);
-      const group = PebbleGroupDataStore.chooseGroup(groupResult.list, groupKey);
-      const trash = DeleteListStore.store;
-      const trashPath = DeleteListStore.pathOf(divisionId);
-      const trashResult = await trash.readList(trashPath);
-      const backups = BackupListStore.store;
-      const backupPath = backups.path;
-      const backupResult = await backups.readList(backupPath);
-      const applyContent = await DataBase._readGroup(group, divisionId);
-      runInAction(() => {
-        divisions.applyCurrent(target);
-        groups.applyList(groupPath, groupResult);
-        PebbleGroupDataStore.store.applyGroup(groupKey, group);
-        trash.applyList(trashPath, trashResult);
-        backups.applyList(backupPath, backupResult);
-        applyContent();
-      });
-      DataBase._resetControllers();
+      const main = divisions.list[0];
+      if (division === main || !divisions.list.includes(division)) throw new Error('只能删除密码分身');
+      const divisionId = divisionIdOf(division);
+      if (division === divisions.currentDivision) await DataBase._openDivision(main);
+      await removeDivisionData(divisionId);
+      await divisions.delete(division);
     });
+  }
+
+  private static async _openDivision(target: PebbleDivisionItem | undefined): Promise<void> {
+    const divisions = PebbleDivisionListStore.store;
+    const divisionId = divisionIdOf(target);
+    if (!target || !divisions.list.includes(target)) throw new Error(`密码空间 ${divisionId} 不在空间列表中`);
+    const groups = PebbleGroupListStore.store;
+    const groupPath = PebbleGroupListStore.pathOf(divisionId);
+    const groupResult = await groups.readList(groupPath);
+    const groupKey = PebbleGroupDataStore.keyOf(divisionId);
+    const group = PebbleGroupDataStore.chooseGroup(groupResult.list, groupKey);
+    const trash = DeleteListStore.store;
+    const trashPath = DeleteListStore.pathOf(divisionId);
+    const trashResult = await trash.readList(trashPath);
+    const backups = BackupListStore.store;
+    const backupPath = backups.path;
+    const backupResult = await backups.readList(backupPath);
+    const applyContent = await DataBase._readGroup(group, divisionId);
+    runInAction(() => {
+      divisions.applyCurrent(target);
+      groups.applyList(groupPath, groupResult);
+      PebbleGroupDataStore.store.applyGroup(groupKey, group);
+      trash.applyList(trashPath, trashResult);
+      backups.applyList(backupPath, backupResult);
+      applyContent();
+    });
+    DataBase._resetControllers();
   }
 
   /**

@@ -28,6 +28,9 @@ export class AppConfig {
   static backupDirRoot = '';
   static tempDirRoot = '';
 
+  /** Where users send complaints and suggestions; shown and copied by the me tab. */
+  static readonly feedbackEmail = 'feedback@pebblecase.example';
+
   static appName: string | undefined;
   static packageName: string | undefined;
   static version: string | undefined;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserStore } from '../../../common/store/user_store';
 import { AurelOverlayHost } from '../../../components_ui/aurel_ui/aurel_overlay_host';
@@ -33,10 +33,16 @@ beforeEach(async () => {
 
 afterEach(cleanup);
 
+function tabBar(): HTMLElement {
+  const bar = document.querySelector<HTMLElement>('[data-qd="nav-tab-bar"]');
+  if (!bar) throw new Error('no tab bar');
+  return bar;
+}
+
 /** A tap on a tab of the bar by its label; kit taps are throttled, so each waits out the window. */
 async function tapTab(label: string): Promise<void> {
   await act(async () => {
-    fireEvent.pointerDown(screen.getByText(label, { exact: true }), { pointerId: 1, isPrimary: true, button: 0 });
+    fireEvent.pointerDown(within(tabBar()).getByText(label, { exact: true }), { pointerId: 1, isPrimary: true, button: 0 });
     fireEvent.pointerUp(window, { pointerId: 1, isPrimary: true, button: 0 });
     await new Promise((resolve) => setTimeout(resolve, 550));
   });
@@ -57,7 +63,7 @@ function coverAndUncover(): void {
 
 describe('HomePage', () => {
   it('shows the five tabs, registers one controller and keeps every tab mounted', () => {
-    for (const label of ['相册', '笔记', '名录', '备忘', '我的']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['相册', '笔记', '名录', '备忘', '我的']) expect(within(tabBar()).getByText(label)).toBeTruthy();
     expect(Registry.isRegistered(HomeController)).toBe(true);
     expect(document.querySelectorAll('[data-home-tab]')).toHaveLength(5);
   });

@@ -10,6 +10,7 @@ import { HomeController } from '../controller/home_controller';
 import { TwoBackExit } from '../../../platform/two_back_exit';
 import { VisibilityDetector } from '../widget/visibility_detector';
 import { AlbumWidget } from './album_widget';
+import { MeWidget } from './me_widget';
 import { NoteWidget } from './note_widget';
 import { PersonWidget } from './person_widget';
 import { RecordWidget } from './record_widget';
@@ -20,7 +21,7 @@ const homeTabBodies: readonly (() => ReactNode)[] = [
   () => <NoteWidget />,
   () => <PersonWidget />,
   () => <RecordWidget />,
-  () => AurelUI.pageEmpty(),
+  () => <MeWidget />,
 ];
 
 /** One tab's body, mounted once with the home screen and kept while hidden. */

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AurelListController } from '../../../components_ui/aurel_list/aurel_list_controller';
+import { DataBase } from '../../../data_base/data_base';
 import type { PebbleDivisionItem } from '../../../data_base/pebble_division_item';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';
-import { removeDivisionData } from '../utils/division_data_remover';
 
 /** The spaces in list order, the add sheet's two inputs and whether passwords are shown. */
 export class PasswordDivisionController extends AurelListController<PebbleDivisionItem> {
@@ -37,17 +37,9 @@ export class PasswordDivisionController extends AurelListController<PebbleDivisi
     this.resetList();
   }
 
-  /**
-   * Deletes a clone with all it holds. The open space is left for the main
-   * one first, so nothing still loaded can write into what is being deleted.
-   */
+  /** Deletes a clone with all it holds; the main space opens first when the clone was open. */
   async removeData(division: PebbleDivisionItem): Promise<void> {
-    const store = PebbleDivisionListStore.store;
-    const id = division.pebbleDivisionId;
-    if (id === undefined || division === store.list[0]) throw new Error('主密码空间不能删除');
-    if (division === store.currentDivision) await store.change(store.list[0]);
-    await removeDivisionData(id);
-    await store.delete(division);
+    await DataBase.deleteDivision(division);
     this.resetList();
   }
 }

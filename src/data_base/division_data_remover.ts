@@ -1,10 +1,13 @@
-import { StorageUtil } from '../../../common/storage/storage_util';
-import { dataStoreKey, divisionScopePart } from '../../../data_base/base_data_store';
-import { DeleteListStore } from '../../../data_base/delete_list_store';
-import { DeleteType } from '../../../data_base/delete_type';
-import { groupDirOf, isGroupDirName } from '../../../data_base/group_dir';
-import { PebbleGroupListStore } from '../../../data_base/pebble_group_list_store';
-import { FileWorkQueue } from '../../../platform/file_work_queue';
+import { StorageUtil } from '../common/storage/storage_util';
+import { FileWorkQueue } from '../platform/file_work_queue';
+import { dataStoreKey, divisionScopePart } from './base_data_store';
+import { BaseListStore } from './base_list_store';
+import { DeleteItem } from './delete_item';
+import { DeleteListStore } from './delete_list_store';
+import { DeleteType } from './delete_type';
+import { groupDirOf, isGroupDirName } from './group_dir';
+import { PebbleGroupItem } from './pebble_group_item';
+import { PebbleGroupListStore } from './pebble_group_list_store';
 
 /**
  * Deletes everything a space holds: the directories of its groups (listed or
@@ -14,8 +17,9 @@ import { FileWorkQueue } from '../../../platform/file_work_queue';
 export async function removeDivisionData(divisionId: number): Promise<void> {
   const trashPath = DeleteListStore.pathOf(divisionId);
   const groupPath = PebbleGroupListStore.pathOf(divisionId);
-  const trash = await DeleteListStore.store.readList(trashPath);
-  const groups = await PebbleGroupListStore.store.readList(groupPath);
+  // the plain reader: a space never opened has no groups, and none is made for it here
+  const trash = await BaseListStore.initCache(trashPath, (json) => DeleteItem.fromJson(json));
+  const groups = await BaseListStore.initCache(groupPath, (json) => PebbleGroupItem.fromJson(json));
   const dirNames = new Set<string>();
   for (const entry of [...trash.list].reverse()) {
     if (entry.deleteType === DeleteType.group && isGroupDirName(entry.pebbleGroupDirName)) dirNames.add(entry.pebbleGroupDirName);
