@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { routeNames } from './app_helpers';
-import { leaveAndReturn, setUpVault, settled, tapText, typeDigits } from './road_helpers';
+import { expectHome, leaveAndReturn, setUpVault, settled, tapText, typeDigits } from './road_helpers';
 import { readVaultFile, vaultDirExists } from './vault_files';
 
 async function typeInto(field: Locator, text: string): Promise<void> {
@@ -17,6 +17,12 @@ async function clearField(field: Locator): Promise<void> {
 async function openMe(page: Page): Promise<void> {
   await tapText(page, '我的');
   await settled(page);
+}
+
+/** The advanced switches as stored: one JSON object kept as a string value. */
+async function storedSettings(page: Page): Promise<unknown> {
+  const raw = await page.evaluate(() => localStorage.getItem('app_dev_vip_setting'));
+  return raw === null ? null : JSON.parse(JSON.parse(raw) as string);
 }
 
 async function topName(page: Page): Promise<string | undefined> {
@@ -68,7 +74,7 @@ test.describe('me tab and spaces', () => {
     const mask = page.getByRole('switch').nth(1);
     await expect(page.getByRole('switch')).toHaveCount(3);
     await mask.click();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('app_dev_vip_setting'))).toContain('"imageMask":1');
+    await expect.poll(() => storedSettings(page)).toEqual({ cancelPwd: 0, imageMask: 1, appOpenUrl: 0 });
     await page.reload();
     await typeDigits(page, '1234');
     await openMe(page);
@@ -154,6 +160,6 @@ test.describe('me tab and spaces', () => {
     await typeDigits(page, '1234');
     await expect(page.getByText('密码错误', { exact: true })).toBeVisible();
     await typeDigits(page, '5678');
-    await expect(page.getByText('我的', { exact: true })).toBeVisible();
+    await expectHome(page);
   });
 });

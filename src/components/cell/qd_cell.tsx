@@ -178,7 +178,8 @@ export function QdCell(p: QdCellProps): ReactNode {
       radius={p.radius}
       padding={padding}
       buttonType={p.hover === false ? QdButtonType.none : (p.buttonType ?? QdButtonType.ink)}
-      onPressed={onTap}
+      // a row that does nothing when tapped is no button (a swipe cell still closes on a tap)
+      onPressed={p.onPressed || swipe ? onTap : undefined}
       onLongPress={p.onLongPress}
       child={row}
     />

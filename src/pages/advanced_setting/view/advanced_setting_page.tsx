@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { AdvancedSettingStore } from '../../../common/store/advanced_setting_store';
@@ -23,17 +23,21 @@ export const advancedSettingTitle = '高级设置';
 const SettingRow = observer(function SettingRow({ title, setting }: { title: string; setting: AdvancedSetting }): ReactNode {
   const store = AdvancedSettingStore.store;
   const on = store[setting] === 1;
+  // The switch keeps its own state; it is made anew only when the setting changed elsewhere.
+  const shown = useRef({ on, generation: 0 });
+  if (shown.current.on !== on) shown.current = { on, generation: shown.current.generation + 1 };
   return (
     <div style={{ marginTop: r(12) }}>
       {AurelUI.settingItem(title, {
         arrow: false,
         noteWidget: (
-          // keyed by the value, so the switch follows a change made elsewhere
-          <div key={String(on)}>
+          <div key={shown.current.generation}>
             {AurelUI.toggle({
               isSelect: on,
               onChange: (param) => {
-                runInAction(() => (store[setting] = param.status === QdSelectStatus.select ? 1 : 0));
+                const next = param.status === QdSelectStatus.select;
+                shown.current = { ...shown.current, on: next };
+                runInAction(() => (store[setting] = next ? 1 : 0));
                 store.save();
               },
             })}

@@ -8,20 +8,17 @@ import deleteRounded from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import passwordRounded from '@material-symbols/svg-400/rounded/password.svg?raw';
 import saveRounded from '@material-symbols/svg-400/rounded/save.svg?raw';
 import type { IconData } from '../../../components/icon/icon_data';
-
-function glyph(name: string, codePoint: number, svg: string): IconData {
-  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg, name };
-}
+import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
 
 /** The left icons of the me tab's rows. */
 export const MeIcons = {
-  save_rounded: glyph('save_rounded', 0xe161, saveRounded),
-  verified_outlined: glyph('verified_outlined', 0xef76, verified),
-  delete_forever_outlined: glyph('delete_forever_outlined', 0xe92b, deleteForever),
-  delete_outline_rounded: glyph('delete_outline_rounded', 0xe92e, deleteRounded),
-  password_rounded: glyph('password_rounded', 0xf042, passwordRounded),
-  privacy_tip_outlined: glyph('privacy_tip_outlined', 0xf0dc, privacyTip),
-  perm_identity: glyph('perm_identity', 0xe8a6, person),
-  email_outlined: glyph('email_outlined', 0xe0be, mail),
-  info_outlined: glyph('info_outlined', 0xe88f, info),
+  save_rounded: materialGlyph(0xe161, saveRounded, 'save_rounded'),
+  verified_outlined: materialGlyph(0xef76, verified, 'verified_outlined'),
+  delete_forever_outlined: materialGlyph(0xe92b, deleteForever, 'delete_forever_outlined'),
+  delete_outline_rounded: materialGlyph(0xe92e, deleteRounded, 'delete_outline_rounded'),
+  password_rounded: materialGlyph(0xf042, passwordRounded, 'password_rounded'),
+  privacy_tip_outlined: materialGlyph(0xf0dc, privacyTip, 'privacy_tip_outlined'),
+  perm_identity: materialGlyph(0xe8a6, person, 'perm_identity'),
+  email_outlined: materialGlyph(0xe0be, mail, 'email_outlined'),
+  info_outlined: materialGlyph(0xe88f, info, 'info_outlined'),
 } as const satisfies Record<string, IconData>;

@@ -133,7 +133,7 @@ export class PasswordDivisionPageState extends AurelListPageState<PasswordDivisi
     void AurelUI.sheet(() => this.onAddConfirm(controller), '创建密码分身', {
       child: (
         <div style={{ padding: `0 ${r(24)}px ${r(24)}px` }}>
-          <QdText text="使用密码分身输入不同密码，打开不同界面" textAlign="center" style={AurelFont.bodyLargeRegular({ color: AurelColor.secondaryText })} />
+          <QdText text="使用密码分身输入不同密码，打开不同界面" textAlign="center" style={AurelFont.bodyXlargeRegular()} />
           {input('请输入密码', (text) => (controller.newPassword = text.trim()), r(24))}
           {input('请确认密码', (text) => (controller.confirmPassword = text.trim()), r(16))}
         </div>
