@@ -1,32 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { routeNames } from './app_helpers';
+import { expect, test, type Page } from '@playwright/test';
 import { expectHome, leaveAndReturn, setUpVault, settled, tapText, typeDigits } from './road_helpers';
+import { addMemo, clearField, openMe, submitClone, topName, typeInto } from './spaces_helpers';
 import { readVaultFile, vaultDirExists } from './vault_files';
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.page().keyboard.type(text);
-}
-
-async function clearField(field: Locator): Promise<void> {
-  await field.click();
-  await field.press('Control+A');
-  await field.press('Backspace');
-}
-
-async function openMe(page: Page): Promise<void> {
-  await tapText(page, '我的');
-  await settled(page);
-}
 
 /** The advanced switches as stored: one JSON object kept as a string value. */
 async function storedSettings(page: Page): Promise<unknown> {
   const raw = await page.evaluate(() => localStorage.getItem('app_dev_vip_setting'));
   return raw === null ? null : JSON.parse(JSON.parse(raw) as string);
-}
-
-async function topName(page: Page): Promise<string | undefined> {
-  return (await routeNames(page)).at(-1);
 }
 
 test.describe('me tab and spaces', () => {
@@ -83,23 +63,32 @@ test.describe('me tab and spaces', () => {
     await expect(page.getByRole('switch').first()).toHaveAttribute('aria-checked', 'false');
   });
 
+  test('"取消密码保护" on opens the home screen at the next start, and off brings the lock back', async ({ page }) => {
+    await tapText(page, '高级设置');
+    await page.getByRole('switch').first().click();
+    await expect.poll(() => storedSettings(page)).toEqual({ cancelPwd: 1, imageMask: 0, appOpenUrl: 0 });
+    await page.reload();
+    await expectHome(page);
+    await expect(page.locator('[data-page="password_input"]')).toHaveCount(0);
+    await openMe(page);
+    await tapText(page, '高级设置');
+    await expect(page.getByRole('switch').first()).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('switch').first().click();
+    await expect.poll(() => storedSettings(page)).toEqual({ cancelPwd: 0, imageMask: 0, appOpenUrl: 0 });
+    await page.reload();
+    await typeDigits(page, '1234');
+    await expectHome(page);
+  });
+
   test('a clone opens an empty vault, the main password the main one; "-123" is refused; deleting the clone takes its files and keys', async ({ page }) => {
     // something in the main space to find again
-    await tapText(page, '备忘');
-    await tapText(page, '添加');
-    await typeInto(page.getByPlaceholder('请输入标题'), '主空间的备忘');
-    await typeInto(page.getByPlaceholder('请输入备忘内容'), 'x');
-    await tapText(page, '完成');
-    await expect(page.getByRole('article', { name: '主空间的备忘' })).toBeVisible();
+    await addMemo(page, '主空间的备忘');
     await openMe(page);
 
     await tapText(page, '密码分身');
     await expect(page.getByText('1***', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'add', exact: true }).click();
+    await submitClone(page, '-123');
     const sheet = page.getByRole('dialog', { name: '创建密码分身' });
-    await typeInto(sheet.getByPlaceholder('请输入密码'), '-123');
-    await typeInto(sheet.getByPlaceholder('请确认密码'), '-123');
-    await tapText(page, '确定');
     await expect(page.getByText('密码必须为4位数字', { exact: true })).toBeVisible();
     await clearField(sheet.getByPlaceholder('请输入密码'));
     await clearField(sheet.getByPlaceholder('请确认密码'));
