@@ -99,15 +99,16 @@ export class DataBase {
    * Deletes a space other than the main one with everything it holds; when it
    * is open, the main space is opened first, so nothing loaded from it writes
    * into what is being deleted. No switch can open it meanwhile: both hold the lock.
+   * `onProgress` hears the share of its files removed so far (0..1).
    */
-  static deleteDivision(division: PebbleDivisionItem): Promise<void> {
+  static deleteDivision(division: PebbleDivisionItem, onProgress?: (value: number) => void): Promise<void> {
     return StoreLock.run(async () => {
       const divisions = PebbleDivisionListStore.store;
       const main = divisions.list[0];
       if (division === main || !divisions.list.includes(division)) throw new Error('只能删除密码分身');
       const divisionId = divisionIdOf(division);
       if (division === divisions.currentDivision) await DataBase._openDivision(main);
-      await removeDivisionData(divisionId);
+      await removeDivisionData(divisionId, onProgress);
       await divisions.delete(division);
     });
   }

@@ -1,5 +1,6 @@
 import { StorageUtil } from '../common/storage/storage_util';
 import { FileWorkQueue } from '../platform/file_work_queue';
+import type { FileSystem } from '../platform/file_system';
 import { dataStoreKey, divisionScopePart } from './base_data_store';
 import { BaseListStore } from './base_list_store';
 import { DeleteItem } from './delete_item';
@@ -9,12 +10,29 @@ import { groupDirOf, isGroupDirName } from './group_dir';
 import { PebbleGroupItem } from './pebble_group_item';
 import { PebbleGroupListStore } from './pebble_group_list_store';
 
+// Entries removed per queued step: other file work gets its turn between steps.
+const removeStep = 64;
+
+/** What lies two levels below the group directories (a group's kind directories' entries), removed piece by piece for the progress. */
+async function piecesOf(fileSystem: FileSystem, groupDirs: readonly string[]): Promise<string[]> {
+  const pieces: string[] = [];
+  for (const dir of groupDirs) {
+    if (!(await fileSystem.exists(dir))) continue;
+    for (const kind of await fileSystem.list(dir)) {
+      if (kind.kind !== 'directory') continue;
+      for (const entry of await fileSystem.list(`${dir}/${kind.name}`)) pieces.push(`${dir}/${kind.name}/${entry.name}`);
+    }
+  }
+  return pieces;
+}
+
 /**
  * Deletes everything a space holds: the directories of its groups (listed or
  * in its trash), its trash and group list files, the keys of its trashed
  * resources and its own keys. The space must not be the open one.
+ * `onProgress` hears the share removed so far (0..1).
  */
-export async function removeDivisionData(divisionId: number): Promise<void> {
+export async function removeDivisionData(divisionId: number, onProgress?: (value: number) => void): Promise<void> {
   const trashPath = DeleteListStore.pathOf(divisionId);
   const groupPath = PebbleGroupListStore.pathOf(divisionId);
   // the plain reader: a space never opened has no groups, and none is made for it here
@@ -25,13 +43,19 @@ export async function removeDivisionData(divisionId: number): Promise<void> {
     if (entry.deleteType === DeleteType.group && isGroupDirName(entry.pebbleGroupDirName)) dirNames.add(entry.pebbleGroupDirName);
   }
   for (const group of groups.list) if (isGroupDirName(group.dirName)) dirNames.add(group.dirName);
+  const groupDirs = [...dirNames].map(groupDirOf);
+  const pieces = await FileWorkQueue.shared.run((fileSystem) => piecesOf(fileSystem, groupDirs));
+  const steps = Math.ceil(pieces.length / removeStep) + 1;
+  for (let step = 0; step * removeStep < pieces.length; step++) {
+    const slice = pieces.slice(step * removeStep, (step + 1) * removeStep);
+    await FileWorkQueue.shared.run((fileSystem) => Promise.all(slice.map((path) => fileSystem.remove(path, { recursive: true }))));
+    onProgress?.((step + 1) / steps);
+  }
   await FileWorkQueue.shared.run(async (fileSystem) => {
-    for (const dirName of dirNames) {
-      const dir = groupDirOf(dirName);
-      if (await fileSystem.exists(dir)) await fileSystem.remove(dir, { recursive: true });
-    }
+    for (const dir of groupDirs) if (await fileSystem.exists(dir)) await fileSystem.remove(dir, { recursive: true });
     for (const path of [trashPath, groupPath]) if (await fileSystem.exists(path)) await fileSystem.remove(path);
   });
+  onProgress?.(1);
   const keys = new Set(trash.list.map((entry) => entry.cacheKey).filter((key): key is string => key !== undefined));
   const prefix = dataStoreKey(divisionScopePart(divisionId), '');
   for (const key of StorageUtil.keys()) if (key.startsWith(prefix)) keys.add(key);

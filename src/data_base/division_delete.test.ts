@@ -73,6 +73,17 @@ describe('DataBase.deleteDivision', () => {
     expect(await vault.read('/pebble_public/pebble_division_list.json')).toBe('{"list":[{"pebbleDivisionId":1,"pebbleDivisionPwd":"1234"}],"topIdList":[]}');
   });
 
+  it('tells its progress as the files go, rising to 1', async () => {
+    const { clone, dirs } = await seedClone();
+    for (let index = 0; index < 150; index++) await vault.fileSystem.mkdir(`${dirs[0]}/resource/r${index}`);
+    const progress: number[] = [];
+    await DataBase.deleteDivision(clone, (value) => progress.push(value));
+    expect(progress.length).toBeGreaterThan(2);
+    expect(progress).toEqual(progress.slice().sort((a, b) => a - b));
+    expect(progress.at(-1)).toBe(1);
+    expect(progress[0]).toBeGreaterThan(0);
+  });
+
   it('a clone never opened leaves nothing behind, and no group is made for it', async () => {
     await divisions().add('3333');
     const clone = divisions().list[1]!;

@@ -38,8 +38,8 @@ export class PasswordDivisionController extends AurelListController<PebbleDivisi
   }
 
   /** Deletes a clone with all it holds; the main space opens first when the clone was open. */
-  async removeData(division: PebbleDivisionItem): Promise<void> {
-    await DataBase.deleteDivision(division);
+  async removeData(division: PebbleDivisionItem, onProgress?: (value: number) => void): Promise<void> {
+    await DataBase.deleteDivision(division, onProgress);
     this.resetList();
   }
 }

@@ -113,7 +113,7 @@ export class PasswordDivisionPageState extends AurelListPageState<PasswordDivisi
       AurelUI.showLoading({ tips: '正在删除…' });
       let failed = false;
       try {
-        await controller.removeData(division);
+        await controller.removeData(division, (value) => AurelUI.showLoading({ value, tips: `正在删除 ${Math.trunc(value * 100)}%` }));
       } catch {
         failed = true;
       }
