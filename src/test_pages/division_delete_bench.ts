@@ -1,14 +1,10 @@
-import { AppConfig } from '../common/config/app_config';
-import { StorageUtil } from '../common/storage/storage_util';
 import { DataBase } from '../data_base/data_base';
 import { PebbleDivisionListStore } from '../data_base/pebble_division_list_store';
 import { PebbleGroupDataStore } from '../data_base/pebble_group_data_store';
-import { AppFileSystem } from '../platform/app_file_system';
 import { FileWorkQueue } from '../platform/file_work_queue';
-import { OpfsFileSystem } from '../platform/opfs_file_system';
-import { Registry } from '../platform/registry';
 import type { BenchCase, BenchResult } from './bench_case';
 import { compare } from './bench_case';
+import { freshBenchVault } from './bench_vault';
 
 const benchDir = 'bench-division';
 const resources = 20_000;
@@ -31,23 +27,11 @@ async function seedResources(resourceDir: FileSystemDirectoryHandle, count: numb
   }
 }
 
-async function freshVault(): Promise<void> {
-  await FileWorkQueue.shared.idle();
-  const root = await navigator.storage.getDirectory();
-  await root.removeEntry(benchDir, { recursive: true }).catch(() => undefined);
-  AppFileSystem.set(new OpfsFileSystem(root.getDirectoryHandle(benchDir, { create: true })));
-  window.localStorage.clear();
-  Registry.reset();
-  await StorageUtil.init();
-  await AppConfig.initByStart();
-  await DataBase.init();
-}
-
 /** Deleting a clone whose group holds 20,000 resources, beside removing the same tree in one call. */
 const divisionDeleteBench: BenchCase = {
   name: `spaces, deleting a clone whose group holds ${resources} resources (baseline: one recursive remove of the same tree)`,
   async run(): Promise<BenchResult> {
-    await freshVault();
+    await freshBenchVault(benchDir);
     const divisions = PebbleDivisionListStore.store;
     const timings = await compare({
       rounds: 3,

@@ -1,6 +1,4 @@
 import { runInAction } from 'mobx';
-import { AppConfig } from '../common/config/app_config';
-import { StorageUtil } from '../common/storage/storage_util';
 import { BaseListStore } from '../data_base/base_list_store';
 import { DataBase } from '../data_base/data_base';
 import type { DeleteItem } from '../data_base/delete_item';
@@ -9,27 +7,13 @@ import { PebbleGroupDataStore } from '../data_base/pebble_group_data_store';
 import { PebbleGroupListStore } from '../data_base/pebble_group_list_store';
 import { ResourceItem } from '../data_base/resource_item';
 import { ResourceListStore } from '../data_base/resource_list_store';
-import { AppFileSystem } from '../platform/app_file_system';
 import { FileWorkQueue } from '../platform/file_work_queue';
-import { OpfsFileSystem } from '../platform/opfs_file_system';
-import { Registry } from '../platform/registry';
 import type { BenchCase, BenchResult } from './bench_case';
 import { compare } from './bench_case';
+import { freshBenchVault } from './bench_vault';
 import { benchResources } from './stores_bench';
 
 const benchDir = 'bench-trash';
-
-async function freshVault(): Promise<void> {
-  await FileWorkQueue.shared.idle();
-  const root = await navigator.storage.getDirectory();
-  await root.removeEntry(benchDir, { recursive: true }).catch(() => undefined);
-  AppFileSystem.set(new OpfsFileSystem(root.getDirectoryHandle(benchDir, { create: true })));
-  window.localStorage.clear();
-  Registry.reset();
-  await StorageUtil.init();
-  await AppConfig.initByStart();
-  await DataBase.init();
-}
 
 /** Puts `count` new resources of the open group in the trash and hands back their entries. */
 async function trashNew(count: number, firstId: number): Promise<DeleteItem[]> {
@@ -44,7 +28,7 @@ async function trashNew(count: number, firstId: number): Promise<DeleteItem[]> {
 const batchRestoreBench: BenchCase = {
   name: 'trash, batch restore of 50 resources into two groups of 20000 (baseline: one save of each touched list)',
   async run(): Promise<BenchResult> {
-    await freshVault();
+    await freshBenchVault(benchDir);
     const home = PebbleGroupDataStore.store.currentGroup;
     const away = await PebbleGroupListStore.store.add('away');
     const awayPath = ResourceListStore.store.pathOf(away.dirName);

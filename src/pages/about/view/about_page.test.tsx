@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../common/config/app_config';
-import { UiConfig } from '../../../common/config/ui_config';
-import { AurelOverlayHost } from '../../../components_ui/aurel_ui/aurel_overlay_host';
+import { renderPageHost, tapKit } from '../../../components_ui/aurel_ui/page_test_host';
 import { MethodChannel } from '../../../platform/method_channel';
-import { AppNavigator } from '../../../platform/navigator/app_navigator';
-import { NavigatorView } from '../../../platform/navigator/navigator_view';
 import { Registry } from '../../../platform/registry';
 import { AboutPage } from './about_page';
 
@@ -16,13 +13,7 @@ let unbind: (() => void) | undefined;
 beforeEach(async () => {
   Registry.reset();
   AppConfig.version = '1.2.0';
-  const navigator = new AppNavigator({ initialRoute: { name: '/index', build: () => null, transition: 'none' } });
-  render(
-    <>
-      <NavigatorView navigator={navigator} navigatorKey={UiConfig.navigatorKey} />
-      <AurelOverlayHost />
-    </>,
-  );
+  const navigator = renderPageHost({ name: '/index', build: () => null, transition: 'none' });
   await act(async () => {
     navigator.push({ name: '/about_page', build: () => <AboutPage />, transition: 'none' });
   });
@@ -35,14 +26,7 @@ afterEach(() => {
   cleanup();
 });
 
-/** A tap on "检查更新"; kit taps are throttled, so each waits out the window. */
-async function tapCheck(): Promise<void> {
-  await act(async () => {
-    fireEvent.pointerDown(screen.getByText('检查更新', { exact: true }), { pointerId: 1, isPrimary: true, button: 0 });
-    fireEvent.pointerUp(window, { pointerId: 1, isPrimary: true, button: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 550));
-  });
-}
+const tapCheck = (): Promise<void> => tapKit(screen.getByText('检查更新', { exact: true }));
 
 describe('AboutPage', () => {
   it('shows the title with the version', () => {

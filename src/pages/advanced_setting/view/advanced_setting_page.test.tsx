@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UiConfig } from '../../../common/config/ui_config';
 import { StorageUtil } from '../../../common/storage/storage_util';
 import { TestStorage } from '../../../common/storage/test_storage';
 import { AdvancedSettingStore } from '../../../common/store/advanced_setting_store';
-import { AppNavigator } from '../../../platform/navigator/app_navigator';
-import { NavigatorView } from '../../../platform/navigator/navigator_view';
+import { renderPageHost, tapKit } from '../../../components_ui/aurel_ui/page_test_host';
 import { Registry } from '../../../platform/registry';
 import { AdvancedSettingPage } from './advanced_setting_page';
 
@@ -18,8 +16,7 @@ beforeEach(async () => {
   storage = new TestStorage();
   await StorageUtil.init(storage);
   Registry.put(AdvancedSettingStore, new AdvancedSettingStore().init(), { permanent: true });
-  const navigator = new AppNavigator({ initialRoute: { name: '/index', build: () => null, transition: 'none' } });
-  render(<NavigatorView navigator={navigator} navigatorKey={UiConfig.navigatorKey} />);
+  const navigator = renderPageHost({ name: '/index', build: () => null, transition: 'none' });
   await act(async () => {
     navigator.push({ name: '/advanced_setting_page', build: () => <AdvancedSettingPage />, transition: 'none' });
   });
@@ -31,13 +28,7 @@ const switches = () => screen.getAllByRole('switch');
 const checked = () => switches().map((view) => view.getAttribute('aria-checked'));
 const stored = () => JSON.parse(JSON.parse(storage.getItem('app_dev_vip_setting') ?? 'null') as string) as unknown;
 
-async function flip(index: number): Promise<void> {
-  await act(async () => {
-    fireEvent.pointerDown(switches()[index]!, { pointerId: 1, isPrimary: true, button: 0 });
-    fireEvent.pointerUp(window, { pointerId: 1, isPrimary: true, button: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 550));
-  });
-}
+const flip = (index: number): Promise<void> => tapKit(switches()[index]!);
 
 describe('AdvancedSettingPage', () => {
   it('starts with the three switches off, in order', () => {

@@ -1,31 +1,22 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../common/config/app_config';
-import { UiConfig } from '../../../common/config/ui_config';
 import { svgParts } from '../../../components/icon/icon_data';
-import { AurelOverlayHost } from '../../../components_ui/aurel_ui/aurel_overlay_host';
+import { renderPageHost, tapKit } from '../../../components_ui/aurel_ui/page_test_host';
 import { DataBase } from '../../../data_base/data_base';
 import { DeleteListStore } from '../../../data_base/delete_list_store';
 import { IdStore } from '../../../data_base/id_store';
 import { NoteListItem } from '../../../data_base/note_list_item';
 import { setUpTestVault } from '../../../data_base/vault_test_setup';
 import * as clipboard from '../../../platform/clipboard';
-import { AppNavigator } from '../../../platform/navigator/app_navigator';
-import { NavigatorView } from '../../../platform/navigator/navigator_view';
 import { MeIcons } from './me_icons';
 import { MeWidget } from './me_widget';
 
 beforeEach(async () => {
   await setUpTestVault();
   await DataBase.init();
-  const navigator = new AppNavigator({ initialRoute: { name: '/home_page', build: () => <MeWidget />, transition: 'none' } });
-  render(
-    <>
-      <NavigatorView navigator={navigator} navigatorKey={UiConfig.navigatorKey} />
-      <AurelOverlayHost />
-    </>,
-  );
+  renderPageHost({ name: '/home_page', build: () => <MeWidget />, transition: 'none' });
 });
 
 afterEach(() => {
@@ -42,14 +33,6 @@ function glyphPath(svg: string): string | null | undefined {
   const probe = document.createElement('div');
   probe.innerHTML = `<svg>${svgParts(svg).body}</svg>`;
   return probe.querySelector('svg path')?.getAttribute('d');
-}
-
-async function tap(element: HTMLElement): Promise<void> {
-  await act(async () => {
-    fireEvent.pointerDown(element, { pointerId: 1, isPrimary: true, button: 0 });
-    fireEvent.pointerUp(window, { pointerId: 1, isPrimary: true, button: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 550));
-  });
 }
 
 describe('MeWidget', () => {
@@ -75,10 +58,10 @@ describe('MeWidget', () => {
   it('the feedback dialog shows the address and copies it, saying so only once the clipboard took it', async () => {
     let release: () => void = () => undefined;
     const write = vi.spyOn(clipboard, 'writeClipboardText').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
-    await tap(screen.getByRole('button', { name: '投诉反馈' }));
+    await tapKit(screen.getByRole('button', { name: '投诉反馈' }));
     const dialog = screen.getByRole('dialog', { name: '投诉反馈' });
     expect(within(dialog).getByText(new RegExp(`欢迎通过此邮箱 ${AppConfig.feedbackEmail.replace('.', '\\.')} 进行反馈`))).toBeTruthy();
-    await tap(within(dialog).getByText('复制邮箱'));
+    await tapKit(within(dialog).getByText('复制邮箱'));
     expect(write).toHaveBeenCalledWith(AppConfig.feedbackEmail);
     expect(screen.queryByText('已复制')).toBeNull();
     await act(async () => release());

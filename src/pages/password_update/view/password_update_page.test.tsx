@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiConfig } from '../../../common/config/ui_config';
-import { AurelOverlayHost } from '../../../components_ui/aurel_ui/aurel_overlay_host';
+import { renderPageHost } from '../../../components_ui/aurel_ui/page_test_host';
 import { DataBase } from '../../../data_base/data_base';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';
 import { setUpTestVault, type TestVault } from '../../../data_base/vault_test_setup';
-import { AppNavigator } from '../../../platform/navigator/app_navigator';
-import { NavigatorView } from '../../../platform/navigator/navigator_view';
+import type { AppNavigator } from '../../../platform/navigator/app_navigator';
 import { PasswordUpdatePage } from './password_update_page';
 
 let vault: TestVault;
@@ -18,13 +16,7 @@ beforeEach(async () => {
   await DataBase.init();
   await PebbleDivisionListStore.store.updateCurrent('1234');
   await PebbleDivisionListStore.store.add('2222');
-  navigator = new AppNavigator({ initialRoute: { name: '/home_page', build: () => <p>home</p>, transition: 'none' } });
-  render(
-    <>
-      <NavigatorView navigator={navigator} navigatorKey={UiConfig.navigatorKey} />
-      <AurelOverlayHost />
-    </>,
-  );
+  navigator = renderPageHost({ name: '/home_page', build: () => <p>home</p>, transition: 'none' });
 });
 
 afterEach(() => {
