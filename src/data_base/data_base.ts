@@ -108,7 +108,8 @@ export class DataBase {
       if (division === main || !divisions.list.includes(division)) throw new Error('只能删除密码分身');
       const divisionId = divisionIdOf(division);
       if (division === divisions.currentDivision) await DataBase._openDivision(main);
-      await removeDivisionData(divisionId, onProgress);
+      const keptDivisionIds = divisions.list.filter((other) => other !== division).map(divisionIdOf);
+      await removeDivisionData(divisionId, { keptDivisionIds, onProgress });
       await divisions.delete(division);
     });
   }

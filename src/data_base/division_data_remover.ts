@@ -7,6 +7,7 @@ import { DeleteItem } from './delete_item';
 import { DeleteListStore } from './delete_list_store';
 import { DeleteType } from './delete_type';
 import { groupDirOf, isGroupDirName } from './group_dir';
+import { listedGroupDirs } from './listed_group_dirs';
 import { PebbleGroupItem } from './pebble_group_item';
 import { PebbleGroupListStore } from './pebble_group_list_store';
 
@@ -26,13 +27,29 @@ async function piecesOf(fileSystem: FileSystem, groupDirs: readonly string[]): P
   return pieces;
 }
 
+/** The group directories the other spaces name in their group lists or their trash. */
+async function dirsOfSpaces(fileSystem: FileSystem, divisionIds: readonly number[]): Promise<Set<string>> {
+  const dirs = new Set<string>();
+  for (const id of divisionIds) {
+    for (const dirName of await listedGroupDirs(fileSystem, PebbleGroupListStore.pathOf(id), 'dirName')) dirs.add(dirName);
+    for (const dirName of await listedGroupDirs(fileSystem, DeleteListStore.pathOf(id), 'pebbleGroupDirName')) dirs.add(dirName);
+  }
+  return dirs;
+}
+
+export interface DivisionRemoval {
+  /** The spaces that stay: a directory one of them names is never deleted. */
+  keptDivisionIds: readonly number[];
+  /** Hears the share removed so far (0..1). */
+  onProgress?: (value: number) => void;
+}
+
 /**
  * Deletes everything a space holds: the directories of its groups (listed or
  * in its trash), its trash and group list files, the keys of its trashed
  * resources and its own keys. The space must not be the open one.
- * `onProgress` hears the share removed so far (0..1).
  */
-export async function removeDivisionData(divisionId: number, onProgress?: (value: number) => void): Promise<void> {
+export async function removeDivisionData(divisionId: number, { keptDivisionIds, onProgress }: DivisionRemoval): Promise<void> {
   const trashPath = DeleteListStore.pathOf(divisionId);
   const groupPath = PebbleGroupListStore.pathOf(divisionId);
   // the plain reader: a space never opened has no groups, and none is made for it here
@@ -43,8 +60,12 @@ export async function removeDivisionData(divisionId: number, onProgress?: (value
     if (entry.deleteType === DeleteType.group && isGroupDirName(entry.pebbleGroupDirName)) dirNames.add(entry.pebbleGroupDirName);
   }
   for (const group of groups.list) if (isGroupDirName(group.dirName)) dirNames.add(group.dirName);
-  const groupDirs = [...dirNames].map(groupDirOf);
-  const pieces = await FileWorkQueue.shared.run((fileSystem) => piecesOf(fileSystem, groupDirs));
+  const { groupDirs, pieces } = await FileWorkQueue.shared.run(async (fileSystem) => {
+    // a damaged list may name another space's directory: that one stays
+    const kept = await dirsOfSpaces(fileSystem, keptDivisionIds);
+    const dirs = [...dirNames].filter((dirName) => !kept.has(dirName)).map(groupDirOf);
+    return { groupDirs: dirs, pieces: await piecesOf(fileSystem, dirs) };
+  });
   const steps = Math.ceil(pieces.length / removeStep) + 1;
   for (let step = 0; step * removeStep < pieces.length; step++) {
     const slice = pieces.slice(step * removeStep, (step + 1) * removeStep);

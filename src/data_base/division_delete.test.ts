@@ -120,6 +120,33 @@ describe('DataBase.deleteDivision', () => {
     expect(await exists('/pebble_public/pebble_group_list_2.json')).toBe(false);
   });
 
+  it('a damaged clone list naming a directory of another space deletes that directory never', async () => {
+    const mainGroup = PebbleGroupListStore.store.list[0]!;
+    const mainDir = `/pebble_group/${mainGroup.dirName}`;
+    const { clone, dirs } = await seedClone();
+    await divisions().change(main);
+    // the clone's list and its trash both claim the main space's group
+    const cloneGroups = JSON.parse(await vault.read('/pebble_public/pebble_group_list_2.json')) as { list: unknown[] };
+    cloneGroups.list.push({ pebbleGroupId: 99, pebbleGroupName: 'stolen', dirName: mainGroup.dirName });
+    await vault.fileSystem.writeText('/pebble_public/pebble_group_list_2.json', JSON.stringify(cloneGroups));
+    const cloneTrash = JSON.parse(await vault.read('/pebble_public/delete_list_2.json')) as { list: unknown[] };
+    cloneTrash.list.push({ deleteId: 99, deleteType: 0, pebbleGroupId: 98, pebbleGroupDirName: mainGroup.dirName });
+    await vault.fileSystem.writeText('/pebble_public/delete_list_2.json', JSON.stringify(cloneTrash));
+    await DataBase.deleteDivision(clone);
+    expect(await exists(mainDir)).toBe(true);
+    expect(await vault.read(`${mainDir}/note/note_list.json`)).toContain('main note');
+    for (const dir of dirs) expect(await exists(dir)).toBe(false);
+  });
+
+  it('a list of a space that stays, which cannot be read, fails the delete before anything is removed', async () => {
+    const { clone, dirs } = await seedClone();
+    await divisions().change(main);
+    await vault.fileSystem.writeText('/pebble_public/delete_list_1.json', 'broken');
+    await expect(DataBase.deleteDivision(clone)).rejects.toThrow('列表文件无法读取：/pebble_public/delete_list_1.json');
+    for (const dir of dirs) expect(await exists(dir)).toBe(true);
+    expect(divisions().list).toContain(clone);
+  });
+
   it('a file that cannot be removed fails the delete and keeps the space listed', async () => {
     const { clone } = await seedClone();
     vi.spyOn(vault.fileSystem, 'remove').mockRejectedValueOnce(new Error('disk gone'));

@@ -3,6 +3,7 @@ import { FileWorkQueue } from '../platform/file_work_queue';
 import type { DeleteItem } from './delete_item';
 import { DeleteType, isResourceDeleteType } from './delete_type';
 import { isGroupDirName } from './group_dir';
+import { listedGroupDirs } from './listed_group_dirs';
 import { PebbleDivisionListStore } from './pebble_division_list_store';
 import { PebbleGroupListStore } from './pebble_group_list_store';
 import { ResourceItem } from './resource_item';
@@ -96,17 +97,7 @@ export class TrashLiveCheck {
     const paths = divisions.list.filter((division) => division !== current).map((division) => PebbleGroupListStore.pathOf(division.pebbleDivisionId));
     return FileWorkQueue.shared.run(async (fileSystem) => {
       const dirs = new Set<string>();
-      for (const path of paths) {
-        if ((await fileSystem.stat(path)) === null) continue;
-        let list: unknown;
-        try {
-          list = (JSON.parse(await fileSystem.readText(path)) as { list?: unknown } | null)?.list;
-        } catch (error) {
-          throw new Error(`分组列表无法读取：${path}`, { cause: error });
-        }
-        if (!Array.isArray(list)) throw new Error(`分组列表无效：${path}`);
-        for (const group of list as { dirName?: unknown }[]) if (typeof group?.dirName === 'string') dirs.add(group.dirName);
-      }
+      for (const path of paths) for (const dirName of await listedGroupDirs(fileSystem, path, 'dirName')) dirs.add(dirName);
       return dirs;
     });
   }
