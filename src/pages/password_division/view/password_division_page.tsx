@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
+import { Logger } from '../../../common/errors/logger';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
 import { QdText } from '../../../components/text/qd_text';
@@ -15,8 +16,10 @@ import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list
 import { divisionAddError } from '../../password_update/utils/password_checks';
 import { PasswordDivisionController } from '../controller/password_division_controller';
 
+const logger = new Logger('PasswordDivisionPage');
+
 /** A password's masked form: its first character and three stars, whatever its length. */
-export function maskedDivisionPassword(password: string | undefined): string {
+function maskedDivisionPassword(password: string | undefined): string {
   return password ? `${password[0]}***` : '未设置密码';
 }
 
@@ -93,7 +96,8 @@ export class PasswordDivisionPageState extends AurelListPageState<PasswordDivisi
     void (async () => {
       try {
         await PebbleDivisionListStore.store.change(division);
-      } catch {
+      } catch (error) {
+        logger.warning(`space ${division.pebbleDivisionId ?? ''} not opened: ${String(error)}`);
         AurelUI.toast('切换密码空间失败，请重试', { status: StatusType.error });
         return;
       }
@@ -108,13 +112,14 @@ export class PasswordDivisionPageState extends AurelListPageState<PasswordDivisi
   override onRemove(division: PebbleDivisionItem): void {
     const controller = this.controller;
     if (!controller) return;
-    const name = `密码分身(${division.pebbleDivisionPwd?.[0] ?? ''}***)`;
+    const name = `密码分身(${maskedDivisionPassword(division.pebbleDivisionPwd)})`;
     void AurelUI.dialogClear(name, async () => {
       AurelUI.showLoading({ tips: '正在删除…' });
       let failed = false;
       try {
         await controller.removeData(division, (value) => AurelUI.showLoading({ value, tips: `正在删除 ${Math.trunc(value * 100)}%` }));
-      } catch {
+      } catch (error) {
+        logger.warning(`space ${division.pebbleDivisionId ?? ''} not deleted: ${String(error)}`);
         failed = true;
       }
       AurelUI.dismiss();
@@ -151,7 +156,8 @@ export class PasswordDivisionPageState extends AurelListPageState<PasswordDivisi
     }
     try {
       await controller.addData(controller.newPassword);
-    } catch {
+    } catch (error) {
+      logger.warning(`space not added: ${String(error)}`);
       AurelUI.toast('创建失败，请重试', { status: StatusType.error });
       return false;
     }

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { Logger } from '../../../common/errors/logger';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
@@ -10,6 +11,8 @@ import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { PebbleDivisionItem } from '../../../data_base/pebble_division_item';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';
 import { passwordUpdateError } from '../utils/password_checks';
+
+const logger = new Logger('PasswordUpdatePage');
 
 /** Changes one space's password once its present one is typed. */
 export class PasswordUpdatePage extends BaseMvcPage {
@@ -73,7 +76,8 @@ export class PasswordUpdatePageState extends BaseMvcPageState<PasswordUpdatePage
     runInAction(() => (division.pebbleDivisionPwd = this.newPassword));
     try {
       await store.save();
-    } catch {
+    } catch (error) {
+      logger.warning(`password not stored: ${String(error)}`);
       runInAction(() => (division.pebbleDivisionPwd = before));
       this._saving = false;
       AurelUI.toast('密码保存失败，请重试', { status: StatusType.error });
