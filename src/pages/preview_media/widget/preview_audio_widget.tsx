@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NoticeEventType } from '../../../common/notice/notice_event_type';
 import { NoticeUtil } from '../../../common/notice/notice_util';
 import { formatString } from '../../../common/utils/funtion_util';
@@ -17,6 +17,7 @@ import { mediaSourceOf } from './media_source_of';
 import { MediaErrorView } from './media_error_view';
 import { PreviewGlyphs } from './preview_glyphs';
 import type { PreviewMediaWidgetProps } from './preview_video_widget';
+import { usePlayWidgetState } from './use_play_widget_state';
 
 /** One audio page of the pager: its player and the play state the bar shows while it is current. */
 export class PreviewAudioWidgetState {
@@ -135,13 +136,7 @@ export class PreviewAudioWidgetState {
 
 /** An audio entry: a music note above the entry's name; a pointer going down on it toggles the bar. */
 export const PreviewAudioWidget = observer(function PreviewAudioWidget({ model, onReady, onTap }: PreviewMediaWidgetProps): ReactNode {
-  const [state] = useState(() => new PreviewAudioWidgetState(model, onReady));
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    state.rebuild = () => setVersion((version) => version + 1);
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePlayWidgetState(() => new PreviewAudioWidgetState(model, onReady));
   void state.mediaController.playVersion;
   return (
     <div data-pv="audio" data-pv-status={state.playModel.status} onPointerDown={onTap} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NoticeEventType } from '../../../common/notice/notice_event_type';
 import { NoticeUtil } from '../../../common/notice/notice_util';
 import { formatString } from '../../../common/utils/funtion_util';
@@ -12,6 +12,7 @@ import { acceptVideoPosition, isPlayEnd } from '../utils/play_rules';
 import { mediaSourceOf } from './media_source_of';
 import { MediaErrorView } from './media_error_view';
 import { PvLoadingWidget } from './pv_loading_widget';
+import { usePlayWidgetState } from './use_play_widget_state';
 
 export interface PreviewMediaWidgetProps {
   model: PreviewModel;
@@ -147,13 +148,7 @@ export class PreviewVideoWidgetState {
 
 /** A video entry: the picture at its aspect ratio, the loading animation; a pointer going down on it toggles the bar. */
 export const PreviewVideoWidget = observer(function PreviewVideoWidget({ model, onReady, onTap }: PreviewMediaWidgetProps): ReactNode {
-  const [state] = useState(() => new PreviewVideoWidgetState(model, onReady));
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    state.rebuild = () => setVersion((version) => version + 1);
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePlayWidgetState(() => new PreviewVideoWidgetState(model, onReady));
   void state.mediaController.playVersion;
   return (
     <div data-pv="video" data-pv-status={state.playModel.status} style={fill} onPointerDown={onTap}>
