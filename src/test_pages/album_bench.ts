@@ -1,18 +1,14 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { createRoot } from 'react-dom/client';
-import { AppConfig } from '../common/config/app_config';
 import { ScreenAdapter } from '../common/config/screen_adapter';
-import { StorageUtil } from '../common/storage/storage_util';
-import { registerSettingsStores } from '../common/store/register_settings_stores';
-import { DataBase } from '../data_base/data_base';
 import { ResourceItem } from '../data_base/resource_item';
 import { ResourceListStore } from '../data_base/resource_list_store';
 import { AlbumWidget } from '../pages/home/view/album_widget';
-import { AppFileSystem } from '../platform/app_file_system';
 import { MemoryFileSystem } from '../platform/memory_file_system';
 import type { BenchCase, BenchResult } from './bench_case';
 import { PlainResourceGrid } from './plain_resource_grid';
+import { startBenchVault } from './bench_vault';
 
 // test.html?page=bench&albumCount=N runs the album figures over another number of resources
 const count = Number(new URLSearchParams(location.search).get('albumCount') ?? 50_000);
@@ -25,11 +21,7 @@ const perMonth = 2_000;
 /** A vault in memory whose group holds `count` resources over 25 months, each with a small thumbnail file. */
 async function setUpVault(): Promise<ResourceItem[]> {
   const fileSystem = new MemoryFileSystem();
-  AppFileSystem.set(fileSystem);
-  await StorageUtil.init();
-  registerSettingsStores();
-  await AppConfig.initByStart();
-  await DataBase.init();
+  await startBenchVault(fileSystem);
   ScreenAdapter.setup(428, 926);
   const canvas = new OffscreenCanvas(20, 20);
   const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;

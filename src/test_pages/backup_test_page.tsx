@@ -1,18 +1,15 @@
 import { BlobReader, ZipReader } from '@zip.js/zip.js';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppConfig } from '../common/config/app_config';
-import { StorageUtil } from '../common/storage/storage_util';
-import { registerSettingsStores } from '../common/store/register_settings_stores';
 import { BackupPasswordStore } from '../data_base/backup_password_store';
-import { DataBase } from '../data_base/data_base';
 import type { PebbleGroupItem } from '../data_base/pebble_group_item';
 import { PebbleGroupListStore } from '../data_base/pebble_group_list_store';
 import { AppFileSystem } from '../platform/app_file_system';
 import { FileWorkQueue } from '../platform/file_work_queue';
-import { OpfsFileSystem } from '../platform/opfs_file_system';
 import { PackUtil } from '../pages/backup_record/utils/pack_util';
 import { UnpackUtil } from '../pages/backup_record/utils/unpack_util';
 import { seedGroup, type SeedOptions, type SeededGroup } from './backup_seed';
+import { freshOpfsVault } from './bench_vault';
 
 // Test-only (test.html?page=backup): packs and imports over OPFS with the real workers.
 
@@ -73,14 +70,7 @@ function groupsOf(list: readonly PebbleGroupItem[] | null) {
 }
 
 async function setUp(): Promise<void> {
-  const root = await navigator.storage.getDirectory();
-  for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
-  localStorage.clear();
-  AppFileSystem.set(new OpfsFileSystem());
-  await StorageUtil.init();
-  registerSettingsStores();
-  await AppConfig.initByStart();
-  await DataBase.init();
+  await freshOpfsVault();
   window.pebbleBackup = {
     seedGroup,
     setBackupPassword: (password) => {

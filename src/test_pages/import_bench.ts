@@ -1,17 +1,13 @@
 import { runInAction } from 'mobx';
-import { AppConfig } from '../common/config/app_config';
-import { StorageUtil } from '../common/storage/storage_util';
-import { registerSettingsStores } from '../common/store/register_settings_stores';
 import { BaseListStore } from '../data_base/base_list_store';
-import { DataBase } from '../data_base/data_base';
 import { IdStore } from '../data_base/id_store';
 import { PebbleGroupDataStore } from '../data_base/pebble_group_data_store';
 import { ResourceItem } from '../data_base/resource_item';
 import { ResourceListStore } from '../data_base/resource_list_store';
 import { AddResMobile } from '../pages/home/utils/add_res_mobile';
-import { AppFileSystem } from '../platform/app_file_system';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 import { compare, type BenchCase, type BenchResult } from './bench_case';
+import { startBenchVault } from './bench_vault';
 
 const photoCount = 100;
 const distinctPhotos = 10;
@@ -90,11 +86,7 @@ async function importRun(files: File[]): Promise<void> {
 const importBench: BenchCase = {
   name: `import ${photoCount} photos of 12 MP into a group of ${groupSize} (baseline: bare decode, resize and write loop)`,
   async run(): Promise<BenchResult> {
-    AppFileSystem.set(new OpfsFileSystem());
-    await StorageUtil.init();
-    registerSettingsStores();
-    await AppConfig.initByStart();
-    await DataBase.init();
+    await startBenchVault(new OpfsFileSystem());
     const store = ResourceListStore.store;
     const base = records(PebbleGroupDataStore.store.currentGroupDir);
     const photos = await Promise.all(Array.from({ length: distinctPhotos }, (_, i) => photo(i)));

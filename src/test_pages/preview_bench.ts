@@ -2,16 +2,13 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Swiper } from 'swiper';
 import { App } from '../app';
-import { AppConfig } from '../common/config/app_config';
 import { PageConfig } from '../common/router/page_config';
 import { PageUtil } from '../common/router/page_util';
-import { StorageUtil } from '../common/storage/storage_util';
-import { registerSettingsStores } from '../common/store/register_settings_stores';
-import { DataBase } from '../data_base/data_base';
 import { PreviewModel, PreviewType } from '../pages/preview_media/model/preview_model';
 import { AppFileSystem } from '../platform/app_file_system';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 import type { BenchCase, BenchResult } from './bench_case';
+import { startBenchVault } from './bench_vault';
 
 const benchDir = 'bench-preview';
 const entryCount = 2000;
@@ -95,12 +92,7 @@ function shownIndex(): number | null {
 async function setUp(): Promise<string[]> {
   const root = await navigator.storage.getDirectory();
   await root.removeEntry(benchDir, { recursive: true }).catch(() => undefined);
-  const dir = await root.getDirectoryHandle(benchDir, { create: true });
-  AppFileSystem.set(new OpfsFileSystem(Promise.resolve(dir)));
-  await StorageUtil.init();
-  registerSettingsStores();
-  await AppConfig.initByStart();
-  await DataBase.init();
+  await startBenchVault(new OpfsFileSystem(root.getDirectoryHandle(benchDir, { create: true })));
   const fs = AppFileSystem.instance;
   await fs.mkdir('/photos', { recursive: true });
   const paths: string[] = [];

@@ -1,14 +1,11 @@
 import { runInAction } from 'mobx';
 import { AppConfig } from '../common/config/app_config';
-import { StorageUtil } from '../common/storage/storage_util';
-import { DataBase } from '../data_base/data_base';
 import { PebbleGroupDataStore } from '../data_base/pebble_group_data_store';
 import { ResourceListStore } from '../data_base/resource_list_store';
-import { AppFileSystem } from '../platform/app_file_system';
 import { FileWorkQueue } from '../platform/file_work_queue';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
-import { Registry } from '../platform/registry';
 import { benchResources } from './stores_bench';
+import { startBenchVault } from './bench_vault';
 
 async function writeFile(dir: FileSystemDirectoryHandle, name: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
   const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
@@ -22,11 +19,7 @@ async function writeFile(dir: FileSystemDirectoryHandle, name: string, bytes: Ui
  * its thumbnail, and the records in the group's resource list.
  */
 export async function fillVault(count: number): Promise<void> {
-  AppFileSystem.set(new OpfsFileSystem());
-  Registry.reset();
-  await StorageUtil.init();
-  await AppConfig.initByStart();
-  await DataBase.init();
+  await startBenchVault(new OpfsFileSystem());
   const groupDir = PebbleGroupDataStore.store.currentGroupDir;
   const items = benchResources(count, groupDir, 1);
   const root = await navigator.storage.getDirectory();

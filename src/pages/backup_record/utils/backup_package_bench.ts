@@ -1,16 +1,13 @@
 import { AppConfig } from '../../../common/config/app_config';
-import { StorageUtil } from '../../../common/storage/storage_util';
-import { registerSettingsStores } from '../../../common/store/register_settings_stores';
 import { BackupPasswordStore } from '../../../data_base/backup_password_store';
-import { DataBase } from '../../../data_base/data_base';
 import { PebbleGroupListStore } from '../../../data_base/pebble_group_list_store';
 import { AppFileSystem } from '../../../platform/app_file_system';
-import { OpfsFileSystem } from '../../../platform/opfs_file_system';
 import { runWorker } from '../../../platform/worker_run';
 import type { BenchCase, BenchResult } from '../../../test_pages/bench_case';
 import { seedGroup, type SeededGroup } from '../../../test_pages/backup_seed';
 import { PackUtil } from './pack_util';
 import { UnpackUtil } from './unpack_util';
+import { freshOpfsVault } from '../../../test_pages/bench_vault';
 
 // A 1 GiB group: four large files and 5,000 small ones.
 const large = 4;
@@ -23,14 +20,7 @@ let seeded: { group: SeededGroup; files: Array<{ path: string; size: number }>; 
 
 async function setUp() {
   if (seeded) return seeded;
-  const root = await navigator.storage.getDirectory();
-  for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
-  localStorage.clear();
-  AppFileSystem.set(new OpfsFileSystem());
-  await StorageUtil.init();
-  registerSettingsStores();
-  await AppConfig.initByStart();
-  await DataBase.init();
+  await freshOpfsVault();
   BackupPasswordStore.store.backupPassword = 'bench123';
   const sizes = [...new Array(large).fill(largeSize), ...new Array(small).fill(smallSize)];
   const group = await seedGroup('bench', { sizes });
