@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
 import { sortCacheList } from '../../../common/utils/funtion_util';
-import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
-import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { PersonDataStore } from '../../../data_base/person_data_store';
 import type { PersonListItem } from '../../../data_base/person_list_item';
 import { PersonListStore } from '../../../data_base/person_list_store';
 import type { PersonPartItem } from '../../../data_base/person_part_item';
 import { personToShow } from '../utils/person_to_show';
+import { toastWhenUnsaved } from '../utils/toast_when_unsaved';
 
 /** The persons tab: the group's persons, the one shown with its sections pinned first, and edit mode. */
 export class PersonController extends BaseMvcController {
@@ -102,12 +101,8 @@ export class PersonController extends BaseMvcController {
   }
 
   /** The tab follows the change at once; a write that fails says so. */
-  private async _saved(write: Promise<void>, failure: string): Promise<void> {
+  private _saved(write: Promise<void>, failure: string): Promise<void> {
     this.resetList();
-    try {
-      await write;
-    } catch {
-      AurelUI.toast(failure, { status: StatusType.error });
-    }
+    return toastWhenUnsaved(write, failure);
   }
 }

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
 import { sortCacheList } from '../../../common/utils/funtion_util';
-import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
-import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import type { RecordListItem } from '../../../data_base/record_list_item';
 import { RecordListStore } from '../../../data_base/record_list_store';
+import { toastWhenUnsaved } from '../utils/toast_when_unsaved';
 
 /** The memos tab: the current group's memos, pinned first, and its edit mode. */
 export class RecordController extends BaseMvcController {
@@ -66,12 +65,8 @@ export class RecordController extends BaseMvcController {
   }
 
   /** The list follows the change at once; a write that fails says so. */
-  private async _saved(write: Promise<void>, failure: string): Promise<void> {
+  private _saved(write: Promise<void>, failure: string): Promise<void> {
     this.resetList();
-    try {
-      await write;
-    } catch {
-      AurelUI.toast(failure, { status: StatusType.error });
-    }
+    return toastWhenUnsaved(write, failure);
   }
 }
