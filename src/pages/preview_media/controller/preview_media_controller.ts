@@ -73,6 +73,13 @@ export class PreviewMediaController extends BaseMvcController {
     this.playVersion++;
   }
 
+  /** A playing entry that became current takes the bar: the entry before it stops listening, the bar shows this one. */
+  takeBar(removeListener: () => void, model: PreviewPlayModel): void {
+    if (this.removeListenerFun !== removeListener) this.removeListenerFun?.();
+    this.removeListenerFun = removeListener;
+    this.setCurrPlayModel(model);
+  }
+
   /** Makes an entry the current one: its media page takes over the bar, an image resets it. */
   resetCurrPlay(model: PreviewModel): void {
     this._cancelSeek();

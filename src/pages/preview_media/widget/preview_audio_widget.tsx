@@ -82,10 +82,7 @@ export class PreviewAudioWidgetState {
 
   readonly onPreviewMediaChange = (model: PreviewModel): void => {
     if (model !== this.model) return;
-    const controller = this.mediaController;
-    if (controller.removeListenerFun !== this.removeListener) controller.removeListenerFun?.();
-    controller.removeListenerFun = this.removeListener;
-    controller.setCurrPlayModel(this.playModel);
+    this.mediaController.takeBar(this.removeListener, this.playModel);
   };
 
   setPlayData({ isPlaying, position }: { isPlaying?: boolean; position?: number }): void {
