@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectHome, leaveAndReturn, setUpVault, settled, tapText, typeDigits } from './road_helpers';
 import { addMemo, openMe, storedPasswords, submitClone, topName, typeInto } from './spaces_helpers';
+import { readVaultFile, vaultDirExists } from './vault_files';
 
 async function openClones(page: Page): Promise<void> {
   await openMe(page);
@@ -137,5 +138,89 @@ test.describe('password clones', () => {
     await tapText(page, '完成');
     await expect(page.getByText('密码修改成功', { exact: true })).toBeVisible();
     expect(await storedPasswords(page)).toEqual(['1234', '4444']);
+  });
+});
+
+/** The lock screen is the page shown on top, waiting for digits. */
+async function expectLockOnTop(page: Page): Promise<void> {
+  await expect(page.locator('.pc-route:not([aria-hidden])').last().locator('[data-page="password_input"]')).toHaveCount(1);
+  await expect(page.locator('[data-page="password_input"]').last().getByText('验证密码', { exact: true })).toBeVisible();
+}
+
+/** `count` resource directories in the open group, each with a file, written straight to storage. */
+async function seedResourceDirs(page: Page, dirName: string, count: number): Promise<void> {
+  await page.evaluate(
+    async ([name, total]) => {
+      const root = await navigator.storage.getDirectory();
+      const resources = await (await (await root.getDirectoryHandle('pebble_group')).getDirectoryHandle(name)).getDirectoryHandle('resource');
+      for (let start = 0; start < total; start += 100) {
+        await Promise.all(
+          Array.from({ length: 100 }, async (_, index) => {
+            const dir = await resources.getDirectoryHandle(`r${start + index}`, { create: true });
+            await dir.getFileHandle('a.jpg', { create: true });
+          }),
+        );
+      }
+    },
+    [dirName, count] as const,
+  );
+}
+
+test.describe('leaving the app in the middle of a space job', () => {
+  test.beforeEach(async ({ page }) => {
+    await setUpVault(page);
+  });
+
+  test('mid-delete: the lock is on top on return, the clone being deleted never opens, nothing of the main space is lost', async ({ page }) => {
+    await addMemo(page, '主空间的备忘');
+    await openClones(page);
+    await addClone(page, '2222');
+    await tapText(page, '切换');
+    await expect.poll(() => topName(page)).toBe('/home_page');
+    const groups = JSON.parse((await readVaultFile(page, '/pebble_public/pebble_group_list_2.json')) ?? '{}') as { list: { dirName: string }[] };
+    const cloneDir = `/pebble_group/${groups.list[0].dirName}`;
+    await seedResourceDirs(page, groups.list[0].dirName, 4000);
+    await openClones(page);
+    await page.getByRole('button', { name: 'manage', exact: true }).click();
+    await tapText(page, '删除');
+    await tapText(page, '确定');
+    await expect(page.getByText(/^正在删除/)).toBeVisible();
+    await leaveAndReturn(page);
+    await expectLockOnTop(page);
+    await typeDigits(page, '2222');
+    await expectLockOnTop(page);
+    await expect.poll(() => storedPasswords(page), { timeout: 30_000 }).toEqual(['1234']);
+    expect(await vaultDirExists(page, cloneDir)).toBe(false);
+    await typeDigits(page, '1234');
+    await expect.poll(() => topName(page)).toBe('/password_division_page');
+    await expect(page.getByText('2***', { exact: true })).toHaveCount(0);
+    await page.goBack();
+    await tapText(page, '备忘');
+    await expect(page.getByRole('article', { name: '主空间的备忘' })).toBeVisible();
+  });
+
+  test('mid-switch and mid-write of a new password: the lock is on top on return and takes the password that was saved', async ({ page }) => {
+    await openClones(page);
+    await addClone(page, '2222');
+    await tapText(page, '切换');
+    await leaveAndReturn(page);
+    await expectLockOnTop(page);
+    await typeDigits(page, '2222');
+    await expect.poll(() => topName(page)).toBe('/home_page');
+    await expectHome(page);
+
+    await openMe(page);
+    await tapText(page, '修改密码');
+    await typeInto(page.getByPlaceholder('请输入当前密码'), '2222');
+    await typeInto(page.getByPlaceholder('请输入新密码'), '3333');
+    await typeInto(page.getByPlaceholder('请再次输入新密码'), '3333');
+    await tapText(page, '完成');
+    await leaveAndReturn(page);
+    await expectLockOnTop(page);
+    await expect.poll(() => storedPasswords(page)).toEqual(['1234', '3333']);
+    await typeDigits(page, '2222');
+    await expect(page.getByText('密码错误', { exact: true })).toBeVisible();
+    await typeDigits(page, '3333');
+    await expect.poll(() => topName(page)).toBe('/home_page');
   });
 });
