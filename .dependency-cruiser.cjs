@@ -1,39 +1,89 @@
-// Imports run one way: the core, the kit, the stores and the platform never reach up into the theme,
-// the screens or the test pages.
-// Two circles are allowed, each by name below; any other circle fails `npm test`.
+// The layers of src/, bottom up; a file may import its own layer and the ones below it, never one above.
+// README.md ("Where things live") names the same layers.
+// Type-only imports are erased at build time, so they neither break a layer nor close a circle.
 
-/** The route table imports every page, and pages open routes by its names. */
-const routeTable = '^src/common/router/page_config[.]tsx$';
-const routedPages = '^src/(pages|example)/';
-/** The vault facade makes the stores, the stores ask it for the current space and group, and the trash store moves records in and out of the content stores. */
-const stores = '^src/data_base/';
+const layers = {
+  platform: '^src/platform/',
+  core: '^src/common/',
+  kit: '^src/components/',
+  stores: '^src/data_base/',
+  theme: '^src/components_ui/',
+  vault: '^src/vault/',
+  screens: '^src/(pages|example)/',
+  shell: '^src/[^/]+$',
+  testSupport: '^src/test_support/',
+};
 
-/** Runtime imports only: a type-only import is erased and cannot close a circle. */
-const runtimeCircle = { circular: true, dependencyTypesNot: ['type-only'] };
+/** What each layer may import besides itself. */
+const below = {
+  platform: [],
+  core: ['platform'],
+  kit: ['platform', 'core'],
+  stores: ['platform', 'core'],
+  theme: ['platform', 'core', 'kit', 'stores'],
+  vault: ['platform', 'core', 'stores'],
+  screens: ['platform', 'core', 'kit', 'stores', 'theme', 'vault'],
+  shell: ['platform', 'core', 'kit', 'stores', 'theme', 'vault', 'screens'],
+};
+
+const ours = '^src/';
+const runtime = { dependencyTypesNot: ['type-only'] };
+
+const layerRules = Object.entries(below).map(([layer, allowed]) => ({
+  name: `${layer}-imports-only-below`,
+  comment: `The ${layer} layer imports only ${allowed.length ? allowed.join(', ') : 'nothing of ours'} besides itself.`,
+  severity: 'error',
+  from: { path: layers[layer] },
+  to: { ...runtime, path: ours, pathNot: [layers[layer], ...allowed.map((name) => layers[name])] },
+}));
+
+/**
+ * Where a screen may reach into another screen's controller/ or view/: the index page shows
+ * the lock or the home page, the lock asks whether the home page is up, the landscape player
+ * goes on with the pager's entry, and the me tab names its row by the advanced settings' title.
+ */
+const namedReaches = {
+  '^src/pages/index/': '^src/pages/(password_input|home)/view/',
+  '^src/pages/password_input/controller/password_input_controller[.]ts$': '^src/pages/home/controller/home_controller[.]ts$',
+  '^src/pages/landscape_play/controller/landscape_play_controller[.]ts$': '^src/pages/preview_media/controller/preview_media_controller[.]ts$',
+  '^src/pages/home/view/me_widget[.]tsx$': '^src/pages/advanced_setting/view/advanced_setting_page[.]tsx$',
+};
+const otherScreensInside = '^src/pages/([^/]+)/(controller|view)/';
+const screenRules = [
+  {
+    name: 'screens-stay-in-their-folder',
+    comment: "A screen reaches into another screen's controller/ or view/ only where named.",
+    severity: 'error',
+    from: { path: '^src/pages/([^/]+)/', pathNot: Object.keys(namedReaches) },
+    to: { ...runtime, path: otherScreensInside, pathNot: '^src/pages/$1/' },
+  },
+  ...Object.entries(namedReaches).map(([from, allowed]) => ({
+    name: 'screens-stay-in-their-folder',
+    comment: "A screen reaches into another screen's controller/ or view/ only where named.",
+    severity: 'error',
+    from: { path: from },
+    to: { ...runtime, path: otherScreensInside, pathNot: [`^src/pages/${from.split('/')[2]}/`, allowed] },
+  })),
+];
 
 module.exports = {
   forbidden: [
+    ...layerRules,
     {
       name: 'no-circular',
-      comment: 'An import circle outside the two allowed ones.',
+      comment: 'No runtime import circle anywhere.',
       severity: 'error',
-      from: { pathNot: [routeTable, routedPages, stores] },
-      to: { ...runtimeCircle, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      from: {},
+      to: { circular: true, ...runtime, viaOnly: runtime },
     },
     {
-      name: 'route-table-circle',
-      comment: 'Pages may form a circle only through the route table.',
+      name: 'no-product-imports-test-support',
+      comment: 'Test pages, benches and test helpers are reached only by tests and the test build.',
       severity: 'error',
-      from: { path: routedPages },
-      to: { ...runtimeCircle, viaOnly: { pathNot: routeTable, dependencyTypesNot: ['type-only'] } },
+      from: { pathNot: [layers.testSupport] },
+      to: { path: layers.testSupport },
     },
-    {
-      name: 'one-way',
-      comment: 'The core, the kit, the stores and the platform never import the theme, the screens or the test pages.',
-      severity: 'error',
-      from: { path: '^src/(common|components|data_base|platform)/', pathNot: routeTable },
-      to: { path: '^src/(components_ui|pages|example|test_pages)/' },
-    },
+    ...screenRules,
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -6,7 +6,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test'), __E2E__: 'false' },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['src/vitest_setup.ts'],
+    setupFiles: ['src/test_support/vitest_setup.ts'],
     environment: 'node',
     restoreMocks: true,
   },

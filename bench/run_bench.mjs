@@ -1,6 +1,6 @@
 // Builds the test bundle, serves it, and prints each figure next to its baseline from the same run.
 // Runs in persistent Chromium profiles: incognito OPFS lives in memory and would mislead.
-// A figure is added by a "*_bench.ts" module under src/ that exports `benches` (see src/test_pages/bench_case.ts),
+// A figure is added by a "*_bench.ts" module under src/test_support/ that exports `benches` (see src/test_support/bench_case.ts),
 // or, when it needs whole page loads or fresh browsers, by bench/page_benches.mjs.
 // BENCH_ONLY=<text> runs only the figures whose name holds the text (several texts: split by "|").
 import { mkdtemp, rm } from 'node:fs/promises';

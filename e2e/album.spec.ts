@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { albumTab, albumWith, headers, longPress, pngBytes, storedTrash, tapText, tapUntil, tile, type SeedResource } from './album_helpers';
 import { confirmPick, drawnImage, type FixtureFile } from './import_helpers';
-import { settled } from './road_helpers';
+import { settled } from './lock_helpers';
 
 const now = Date.now();
 const month = (() => {

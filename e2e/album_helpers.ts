@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { currentGroupDir } from './import_helpers';
-import { settled, setUpVault, typeDigits } from './road_helpers';
+import { settled, setUpVault, typeDigits } from './lock_helpers';
 
 export interface SeedResource {
   id: number;

@@ -2,7 +2,7 @@ import { BlobWriter, TextReader, ZipWriter } from '@zip.js/zip.js';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { RunOutcome } from '../src/test_pages/backup_test_page';
+import type { RunOutcome } from '../src/test_support/backup_test_page';
 import { expect, openBackupPage, test } from './backup_helpers';
 
 const manifestName = 'packPebbleGroupListData.json';

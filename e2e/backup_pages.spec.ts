@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { openApp, routeNames, topRoute } from './app_helpers';
 import { expect, test } from './backup_helpers';
 import { chooseForImport, confirmPick, drawnImage, listStored, readStoredBytes } from './import_helpers';
-import { setUpVault, settled, tapText } from './road_helpers';
+import { setUpVault, settled, tapText } from './lock_helpers';
 
 function openRoute(page: Page, url: string, args?: Record<string, unknown>): Promise<void> {
   return page.evaluate(([u, a]) => window.pebbleE2E.toNamedUrl(u as string, a as Record<string, unknown> | undefined), [url, args] as const);

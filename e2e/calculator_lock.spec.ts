@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, routeNames, toNamedUrl } from './app_helpers';
-import { settled } from './road_helpers';
+import { settled } from './lock_helpers';
 
 async function openCalculator(page: Page): Promise<void> {
   await openApp(page, '1234');

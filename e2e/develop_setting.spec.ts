@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { toNamedUrl, topRoute } from './app_helpers';
 import { activeSlide, fixtureBytes, fixtures, pager } from './preview_helpers';
-import { settled, setUpVault, tapText } from './road_helpers';
+import { settled, setUpVault, tapText } from './lock_helpers';
 
 async function writeOpfs(page: Page, dir: string, name: string, text: string): Promise<void> {
   await page.evaluate(

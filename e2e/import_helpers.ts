@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { settled, tapText } from './road_helpers';
+import { settled, tapText } from './lock_helpers';
 
 export interface FixtureFile {
   name: string;

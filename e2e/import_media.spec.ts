@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { chooseForImport, confirmPick, currentGroupDir, drawnImage, listStored, readStoredBytes, recordedClip, storedResources, twoFrameGif } from './import_helpers';
-import { setUpVault, typeDigits } from './road_helpers';
+import { setUpVault, typeDigits } from './lock_helpers';
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

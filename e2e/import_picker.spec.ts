@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { chooseForImport, confirmPick, currentGroupDir, drawnImage, listStored, storedResources, type FixtureFile } from './import_helpers';
-import { leaveAndReturn, setUpVault, settled, tapText } from './road_helpers';
+import { leaveAndReturn, setUpVault, settled, tapText } from './lock_helpers';
 
 const gib = 1_073_741_824;
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './app_helpers';
-import { swipe } from './kit2_touch';
+import { swipe } from './touch_gestures';
 import { addPhoto, createPart, dragRow, openEditor, openNotesApp, panel, partRow, sheetButton, storedNotes } from './notes_helpers';
 
 function shownOrder(page: Page): Promise<(string | null)[]> {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { NotesE2EHooks } from '../src/test_pages/notes_test_page';
+import type { NotesE2EHooks } from '../src/test_support/notes_test_page';
 import { fixtureBytes, fixtures } from './preview_helpers';
 
 declare global {

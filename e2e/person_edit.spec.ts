@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { albumWith, pngBytes, tapUntil, type SeedResource } from './album_helpers';
 import { storedText, writeStoredText } from './import_helpers';
-import { settled, tapText, typeDigits } from './road_helpers';
+import { settled, tapText, typeDigits } from './lock_helpers';
 
 async function media(page: Page): Promise<SeedResource[]> {
   const now = Date.now();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tapUntil } from './album_helpers';
 import { currentGroupDir, readStoredBytes, storedText, writeStoredText } from './import_helpers';
-import { setUpVault, settled, tapText, typeDigits } from './road_helpers';
+import { setUpVault, settled, tapText, typeDigits } from './lock_helpers';
 
 interface SeedPart {
   id: number;

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
-import type { PreviewE2EHooks } from '../src/test_pages/preview_test_page';
-import { settled } from './road_helpers';
+import type { PreviewE2EHooks } from '../src/test_support/preview_test_page';
+import { settled } from './lock_helpers';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeNames } from './app_helpers';
-import { tapText } from './road_helpers';
+import { tapText } from './lock_helpers';
 import { activeIndex, activeSlide, addResource, bar, fixtures, openPreviewApp, pager, preview, swipe } from './preview_helpers';
 
 test.beforeEach(async ({ page }) => {

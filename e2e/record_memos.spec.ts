@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { setUpVault, settled, tapText, typeDigits } from './road_helpers';
+import { setUpVault, settled, tapText, typeDigits } from './lock_helpers';
 import { readVaultFile, recordListPath, writeVaultFile } from './vault_files';
 
 async function typeInto(field: Locator, text: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { routeNames } from './app_helpers';
-import { settled, tapText } from './road_helpers';
+import { settled, tapText } from './lock_helpers';
 import { readVaultFile } from './vault_files';
 
 export async function typeInto(field: Locator, text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHome, leaveAndReturn, setUpVault, settled, tapText, typeDigits } from './road_helpers';
+import { expectHome, leaveAndReturn, setUpVault, settled, tapText, typeDigits } from './lock_helpers';
 import { addMemo, clearField, openMe, submitClone, topName, typeInto } from './spaces_helpers';
 import { readVaultFile, vaultDirExists } from './vault_files';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { StoresDump } from '../src/test_pages/stores_test_page';
+import type { StoresDump } from '../src/test_support/stores_test_page';
 
 async function readDump(page: Page): Promise<StoresDump> {
   const output = page.getByTestId('stores-dump');

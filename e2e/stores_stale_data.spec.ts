@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectHome, setUpVault, typeDigits } from './road_helpers';
+import { expectHome, setUpVault, typeDigits } from './lock_helpers';
 
 /** Writes a file by its absolute path, making the directories on the way. */
 async function writeFile(page: Page, path: string, text: string): Promise<void> {

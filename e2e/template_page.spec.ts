@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp, routeNames, toNamedUrl, topRoute } from './app_helpers';
-import { settled, tapText } from './road_helpers';
+import { settled, tapText } from './lock_helpers';
 
 test('the template page opens empty, its add does nothing, back closes it', async ({ page }) => {
   await openApp(page, '');

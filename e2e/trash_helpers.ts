@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { toNamedUrl, topRoute } from './app_helpers';
 import { writeStoredText } from './import_helpers';
-import { settled, typeDigits } from './road_helpers';
+import { settled, typeDigits } from './lock_helpers';
 
 /** Every file of the app's storage with its size, for comparing before and after; the app's scratch directory for writes is left out. */
 export async function storageSnapshot(page: Page): Promise<Record<string, number>> {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './app_helpers';
 import { currentGroupDir } from './import_helpers';
-import { setUpVault, settled } from './road_helpers';
+import { setUpVault, settled } from './lock_helpers';
 import { openTrash, reopen, seedTrashAndReopen, storageSnapshot, trashEntry } from './trash_helpers';
 
 const dayMs = 86_400_000;

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { albumWith, longPress, pngBytes, storedTrash, tapText, tapUntil, tile, type SeedResource } from './album_helpers';
 import { topRoute } from './app_helpers';
 import { storedResources } from './import_helpers';
-import { settled } from './road_helpers';
+import { settled } from './lock_helpers';
 import { openTrash, storageSnapshot } from './trash_helpers';
 
 async function onePicture(page: Page): Promise<SeedResource[]> {

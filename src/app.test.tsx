@@ -11,7 +11,7 @@ import { NoticeUtil } from './common/notice/notice_util';
 import { PageConfig } from './common/router/page_config';
 import { PageUtil } from './common/router/page_util';
 import { StorageUtil } from './common/storage/storage_util';
-import { TestStorage } from './common/storage/test_storage';
+import { TestStorage } from './test_support/test_storage';
 import { AdvancedSettingStore } from './common/store/advanced_setting_store';
 import { SettingStore } from './common/store/setting_store';
 import { UserStore } from './common/store/user_store';
@@ -23,6 +23,7 @@ import { PebbleDivisionListStore } from './data_base/pebble_division_list_store'
 import { LockRequests } from './pages/password_input/utils/lock_requests';
 import type { AppNavigator } from './platform/navigator/app_navigator';
 import { Registry } from './platform/registry';
+import { bindRoutePages } from './route_pages';
 
 let state: _AppState;
 let navigator: AppNavigator;
@@ -42,6 +43,7 @@ function setPassword(pwd: string): void {
 }
 
 beforeEach(async () => {
+  bindRoutePages();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   Registry.reset();
   await StorageUtil.init(new TestStorage());

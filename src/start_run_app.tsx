@@ -13,7 +13,7 @@ import { registerSettingsStores } from './common/store/register_settings_stores'
 import { DataBase } from './data_base/data_base';
 import { listFileDirs } from './data_base/list_file_dirs';
 import { installAppHooks } from './install_app_hooks';
-import { sweepBackupLeftovers } from './pages/backup_record/utils/backup_leftovers';
+import { sweepBackupLeftovers } from './vault/backup/backup_leftovers';
 import { AppFileSystem } from './platform/app_file_system';
 import { OpfsFileSystem } from './platform/opfs_file_system';
 import { lockPortrait } from './platform/screen_orientation';

@@ -1,7 +1,7 @@
 import { maskString } from '../common/utils/funtion_util';
 import { Registry } from '../platform/registry';
 import { BaseDataStore, dataStoreKey } from './base_data_store';
-import { DataBase } from './data_base';
+import { pubKey } from './pub_key';
 
 /** The backup password, one for all spaces; "" means none is set. */
 export class BackupPasswordStore extends BaseDataStore<string> {
@@ -10,7 +10,7 @@ export class BackupPasswordStore extends BaseDataStore<string> {
   }
 
   get cacheKey(): string {
-    return dataStoreKey(DataBase.pubKey(true), 'backup_password');
+    return dataStoreKey(pubKey(true), 'backup_password');
   }
 
   fromJson(json: unknown): string {

@@ -5,7 +5,7 @@ import { BackupListStore } from './backup_list_store';
 import { BackupRecordItem } from './backup_record_item';
 import { BaseListStore } from './base_list_store';
 import { ListFileError } from './list_file_error';
-import { setUpTestVault, type TestVault } from './vault_test_setup';
+import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
 
 const path = '/pebble_public/backup_record_list.json';
 let vault: TestVault;

@@ -17,7 +17,7 @@ import { PersonListStore } from './person_list_store';
 import { RecordListStore } from './record_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
-import { setUpTestVault, type TestVault } from './vault_test_setup';
+import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 let vault: TestVault;

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Registry, type RegistryKey } from '../platform/registry';
 import { BackupListStore } from './backup_list_store';
 import { BackupPasswordStore } from './backup_password_store';
-import { divisionScopePart } from './base_data_store';
+import { bindContentScope } from './content_scope';
 import { ContentControllers } from './content_controllers';
 import { DeleteListStore } from './delete_list_store';
 import { removeDivisionData } from './division_data_remover';
@@ -16,6 +16,7 @@ import type { PebbleGroupItem } from './pebble_group_item';
 import { PebbleGroupListStore } from './pebble_group_list_store';
 import { PersonDataStore } from './person_data_store';
 import { PersonListStore } from './person_list_store';
+import { divisionIdOf, pubKey } from './pub_key';
 import { RecordListStore } from './record_list_store';
 import { ResourceListStore } from './resource_list_store';
 import { StoreLock } from './store_lock';
@@ -38,10 +39,13 @@ async function readContent<T extends IdRecord>(store: GroupContentListStore<T>, 
   return () => store.applyList(path, result);
 }
 
-function divisionIdOf(division: PebbleDivisionItem | undefined): number {
-  const id = division?.pebbleDivisionId;
-  if (id === undefined) throw new Error('当前密码空间未设置');
-  return id;
+/** Hands the stores what they may not import: the current group, the trash and the space switch. */
+function bindStoreScope(): void {
+  bindContentScope({
+    currentGroup: () => PebbleGroupDataStore.store.currentGroup,
+    trash: () => DeleteListStore.store,
+  });
+  PebbleDivisionListStore.bindOpener((division) => DataBase.changeDivision(division));
 }
 
 /**
@@ -56,6 +60,7 @@ export class DataBase {
    * another are read together; the stores are still registered in order.
    */
   static async init(): Promise<void> {
+    bindStoreScope();
     register(IdStore, new IdStore());
     const divisions = new PebbleDivisionListStore();
     await divisions.initList();
@@ -165,8 +170,7 @@ export class DataBase {
 
   /** "pub_" for a global key, else the current space's id and "_". */
   static pubKey(isGlobal: boolean): string {
-    if (isGlobal) return 'pub_';
-    return divisionScopePart(divisionIdOf(PebbleDivisionListStore.store.currentDivision));
+    return pubKey(isGlobal);
   }
 
   /** Reads a group's four content files and the space's last person; the result applies them. */

@@ -19,7 +19,7 @@ import { RecordListItem } from './record_list_item';
 import { RecordListStore } from './record_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
-import { setUpTestVault, type TestVault } from './vault_test_setup';
+import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
 
 let vault: TestVault;
 let home: PebbleGroupItem;

@@ -11,7 +11,7 @@ import { PebbleGroupListStore } from './pebble_group_list_store';
 import { PersonDataStore } from './person_data_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
-import { setUpTestVault, type TestVault } from './vault_test_setup';
+import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
 
 let vault: TestVault;
 let main: PebbleDivisionItem;

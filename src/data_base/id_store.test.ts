@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageUtil } from '../common/storage/storage_util';
-import { TestStorage } from '../common/storage/test_storage';
+import { TestStorage } from '../test_support/test_storage';
 import { IdStore } from './id_store';
 
 let storage: TestStorage;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../platform/file_system';
 import { listFileDirs } from './list_file_dirs';
-import { setUpTestVault, type TestVault } from './vault_test_setup';
+import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
 
 const group = '0d6f1c2e-8a4b-4c3d-9e5f-1a2b3c4d5e6f';
 const other = '7b8c9d0e-1f2a-4b3c-8d4e-5f6a7b8c9d0e';

@@ -2,7 +2,7 @@ import { AppConfig } from '../common/config/app_config';
 import { Registry } from '../platform/registry';
 import { GroupContentListStore } from './group_content_list_store';
 import { NoteListItem } from './note_list_item';
-import { vaultContentScope } from './vault_content_scope';
+import { vaultContentScope } from './content_scope';
 
 /** The notes of the current group. */
 export class NoteListStore extends GroupContentListStore<NoteListItem> {

@@ -2,12 +2,17 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '../common/config/app_config';
 import { Registry } from '../platform/registry';
 import { BaseListStore, type BaseListResult } from './base_list_store';
-import { DataBase } from './data_base';
 import { IdStore } from './id_store';
 import { PebbleDivisionItem } from './pebble_division_item';
 
+/** Opens a space with everything it holds, all or nothing. */
+export type DivisionOpener = (division: PebbleDivisionItem) => Promise<void>;
+
 /** Every space of the app, the main space first, and which one is open. */
 export class PebbleDivisionListStore extends BaseListStore<PebbleDivisionItem> {
+  /** Bound by the vault facade, which reloads every per-space store and which this store may not import. */
+  private static _opener: DivisionOpener | undefined;
+
   /** The open space; always one of the objects of `list` once loaded. */
   currentDivision: PebbleDivisionItem | undefined = undefined;
 
@@ -18,6 +23,10 @@ export class PebbleDivisionListStore extends BaseListStore<PebbleDivisionItem> {
 
   static get store(): PebbleDivisionListStore {
     return Registry.find(PebbleDivisionListStore);
+  }
+
+  static bindOpener(opener: DivisionOpener): void {
+    PebbleDivisionListStore._opener = opener;
   }
 
   get path(): string {
@@ -73,7 +82,9 @@ export class PebbleDivisionListStore extends BaseListStore<PebbleDivisionItem> {
   /** Opens another space: every per-space store is reloaded, all or nothing. */
   async change(division: PebbleDivisionItem): Promise<void> {
     if (division === this.currentDivision) return;
-    await DataBase.changeDivision(division);
+    const opener = PebbleDivisionListStore._opener;
+    if (!opener) throw new Error('空间切换尚未就绪');
+    await opener(division);
   }
 
   delete(division: PebbleDivisionItem): Promise<void> {

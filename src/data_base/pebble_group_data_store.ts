@@ -3,7 +3,7 @@ import { Logger } from '../common/errors/logger';
 import { StorageUtil } from '../common/storage/storage_util';
 import { Registry } from '../platform/registry';
 import { dataStoreKey, divisionScopePart } from './base_data_store';
-import { DataBase } from './data_base';
+import { pubKey } from './pub_key';
 import { PebbleGroupItem } from './pebble_group_item';
 import { PebbleGroupListStore } from './pebble_group_list_store';
 
@@ -28,7 +28,7 @@ export class PebbleGroupDataStore {
   }
 
   get cacheKey(): string {
-    return dataStoreKey(DataBase.pubKey(false), keyName);
+    return dataStoreKey(pubKey(false), keyName);
   }
 
   /** Makes a group of the loaded list current: the given id, else the stored one, else the first group. */

@@ -4,8 +4,8 @@ import { StorageUtil } from '../common/storage/storage_util';
 import { AppFileSystem } from '../platform/app_file_system';
 import { Registry } from '../platform/registry';
 import { BaseListStore, type BaseListResult } from './base_list_store';
+import { vaultContentScope } from './content_scope';
 import { DeleteItem } from './delete_item';
-import { DeleteListStore } from './delete_list_store';
 import { DeleteType } from './delete_type';
 import { groupDirOf } from './group_dir';
 import { IdStore } from './id_store';
@@ -82,7 +82,7 @@ export class PebbleGroupListStore extends BaseListStore<PebbleGroupItem> {
   async delete(group: PebbleGroupItem): Promise<void> {
     const index = this.list.indexOf(group);
     if (index === -1) return;
-    const trashed = DeleteListStore.store.add(group);
+    const trashed = vaultContentScope.trash().add(group);
     runInAction(() => this.list.splice(index, 1));
     await Promise.all([trashed, this.save()]);
   }
@@ -109,7 +109,7 @@ export class PebbleGroupListStore extends BaseListStore<PebbleGroupItem> {
     if (entry.pebbleGroupId === undefined) throw new Error('回收站分组条目缺少分组编号');
     const groupDir = groupDirOf(entry.pebbleGroupDirName);
     await AppFileSystem.instance.remove(groupDir, { recursive: true });
-    const trash = DeleteListStore.store;
+    const trash = vaultContentScope.trash();
     for (let index = trash.list.length - 1; index >= 0; index--) {
       const other = trash.list[index];
       if (other && other.pebbleGroupId === entry.pebbleGroupId && other.deleteType !== DeleteType.group && trash.has(other)) {

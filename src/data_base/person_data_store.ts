@@ -1,6 +1,6 @@
 import { Registry } from '../platform/registry';
 import { BaseDataStore, dataStoreKey, divisionScopePart } from './base_data_store';
-import { DataBase } from './data_base';
+import { pubKey } from './pub_key';
 
 const keyName = 'current_person_id';
 
@@ -15,7 +15,7 @@ export class PersonDataStore extends BaseDataStore<number> {
   }
 
   get cacheKey(): string {
-    return dataStoreKey(DataBase.pubKey(false), keyName);
+    return dataStoreKey(pubKey(false), keyName);
   }
 
   fromJson(json: unknown): number {

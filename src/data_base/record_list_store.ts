@@ -2,7 +2,7 @@ import { AppConfig } from '../common/config/app_config';
 import { Registry } from '../platform/registry';
 import { GroupContentListStore } from './group_content_list_store';
 import { RecordListItem } from './record_list_item';
-import { vaultContentScope } from './vault_content_scope';
+import { vaultContentScope } from './content_scope';
 
 /** The memos of the current group. */
 export class RecordListStore extends GroupContentListStore<RecordListItem> {

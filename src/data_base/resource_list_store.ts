@@ -11,7 +11,7 @@ import { isGroupDirName } from './group_dir';
 import { ListFileError } from './list_file_error';
 import { ResourceItem } from './resource_item';
 import type { RestoreBatch } from './restore_batch';
-import { vaultContentScope } from './vault_content_scope';
+import { vaultContentScope } from './content_scope';
 
 /**
  * A stored path may only reach a file in a resource directory of its own group: root, group

@@ -10,7 +10,7 @@ import { PebbleGroupDataStore } from './pebble_group_data_store';
 import { PebbleGroupListStore } from './pebble_group_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
-import { setUpTestVault, type TestVault } from './vault_test_setup';
+import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
 
 let vault: TestVault;
 let away: PebbleGroupItem;

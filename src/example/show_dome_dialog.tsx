@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { sa } from '../common/config/size_and_font';
 import { i18n } from '../common/language/i18n_extension';
-import { argbWithOpacity } from '../components/base/qd_color';
+import { argbWithOpacity } from '../common/utils/argb_color';
 import { QdContainer } from '../components/container/qd_container';
 import { QdButtonType } from '../components/container/qd_button_type';
 import { QdPopupPanel } from '../components/popup/qd_popup_panel';

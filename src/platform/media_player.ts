@@ -1,7 +1,7 @@
-import { Logger } from '../common/errors/logger';
+import { PlatformLogger } from './platform_log';
 import { openFileObjectUrl, type FileObjectUrl } from './file_object_url';
 
-const logger = new Logger('MediaPlayer');
+const logger = new PlatformLogger('MediaPlayer');
 
 /** Where a player reads its media: a stored file or a network address. */
 export type MediaSource = { kind: 'file'; path: string } | { kind: 'network'; url: string };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileSystemContract } from './file_system_contract';
+import { fileSystemContract } from '../test_support/file_system_contract';
 import { MemoryFileSystem } from './memory_file_system';
 
 describe('MemoryFileSystem contract', () => {

@@ -1,6 +1,6 @@
-import { Logger } from '../common/errors/logger';
+import { PlatformLogger } from './platform_log';
 
-const logger = new Logger('ScreenOrientation');
+const logger = new PlatformLogger('ScreenOrientation');
 
 export type OrientationLock = 'landscape-primary' | 'portrait-primary';
 

@@ -1,7 +1,7 @@
-import { Logger } from '../common/errors/logger';
+import { PlatformLogger } from './platform_log';
 
 const lockName = 'pebble-case-single-tab';
-const logger = new Logger('SingleTabLock');
+const logger = new PlatformLogger('SingleTabLock');
 
 /**
  * Takes the app's one Web Lock and holds it for the life of the page. True when

@@ -1,6 +1,6 @@
-import { Logger } from '../common/errors/logger';
+import { PlatformLogger } from './platform_log';
 
-const logger = new Logger('StoragePersistence');
+const logger = new PlatformLogger('StoragePersistence');
 
 /** Asks the browser once to keep the app's storage under pressure; the answer is logged. */
 export async function requestPersistentStorage(storage: StorageManager | undefined = globalThis.navigator?.storage): Promise<boolean> {

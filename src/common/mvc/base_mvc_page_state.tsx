@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { Observer } from 'mobx-react';
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../components/base/qd_color';
+import { argbToCss } from '../utils/argb_color';
 import type { AppRoute } from '../../platform/navigator/app_route';
 import { Registry, type RegistryKey } from '../../platform/registry';
 import { ErrorCatcher } from '../errors/error_catcher';

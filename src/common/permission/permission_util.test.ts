@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionLayer, PlatformPermission, PlatformPermissionStatus } from '../../platform/permission_layer';
 import { AppConfig } from '../config/app_config';
 import { StorageUtil } from '../storage/storage_util';
-import { TestStorage } from '../storage/test_storage';
+import { TestStorage } from '../../test_support/test_storage';
 import { PermissionAuthStatus, PermissionType } from './permission_type';
 import { PermissionUtil } from './permission_util';
 

@@ -12,16 +12,30 @@ function isPageElement(node: ReactNode): node is ReactElement<BaseMvcPageProps> 
   return isValidElement(node) && typeof node.type === 'function' && node.type.prototype instanceof BaseMvcPage;
 }
 
-/** One route of the app: its name, its title (kept, shown nowhere), its page and the extras waiting for it. */
+/** One route of the app: its name, its title (kept, shown nowhere), its page once bound and the extras waiting for it. */
 export class PageInfo {
   /** Extras queued by `PageUtil.toNamed`, taken in order by the pages built on this route. */
   readonly extraList: PageExtra[] = [];
 
+  private _page: (() => ReactNode) | undefined;
+
   constructor(
     readonly url: string,
     readonly name: string,
-    readonly page: () => ReactNode,
-  ) {}
+    page?: () => ReactNode,
+  ) {
+    this._page = page;
+  }
+
+  /** Sets what builds this route's page; the shell does it for the app's table. */
+  bind(page: () => ReactNode): void {
+    this._page = page;
+  }
+
+  get page(): () => ReactNode {
+    if (!this._page) throw new Error(`路由 ${this.url} 没有绑定页面`);
+    return this._page;
+  }
 
   getPage(): RouteEntry {
     return { name: this.url, page: () => this.buildPage() };

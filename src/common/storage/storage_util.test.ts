@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestStorage } from './test_storage';
+import { TestStorage } from '../../test_support/test_storage';
 
 async function freshStorageUtil(): Promise<typeof import('./storage_util').StorageUtil> {
   vi.resetModules();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../platform/registry';
 import { StorageUtil } from '../storage/storage_util';
-import { TestStorage } from '../storage/test_storage';
+import { TestStorage } from '../../test_support/test_storage';
 import { AdvancedSettingStore } from './advanced_setting_store';
 import { LoginModel } from './login_model';
 import { SettingStore } from './setting_store';

@@ -1,4 +1,4 @@
-import { argbToCss } from './qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 
 /** Radii of the four corners, in layout units. */
 export interface BorderRadius {

@@ -12,7 +12,7 @@ import { insetsToCss } from './edge_insets';
 import { GestureDetector, type TapDetails } from './gesture_detector';
 import { layoutBox } from './layout_box';
 import type { TapSemantics } from './tap_semantics';
-import { argbToCss } from './qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 
 /** Window of the throttled tap of kit views. */
 export const tapThrottleMs = 500;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from './qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 
 export type TextDecoration = 'none' | 'underline' | 'lineThrough' | 'overline';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { boxShadowToCss, gradientToCss, radiusAll, radiusToCss, type BorderRadius, type BoxShadow, type LinearGradient } from '../base/decoration';
-import { argbToCss } from '../base/qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 import { ScreenAdapter } from '../../common/config/screen_adapter';
 
 export interface BorderFlags {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { sa } from '../../common/config/size_and_font';
-import { argbToCss, QdColor } from '../base/qd_color';
+import { QdColor } from '../base/qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 
 export interface DialogInputProps {
   hintText?: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { setStatelessBaseWidget, type QdSizeProps } from '../base/qd_base';
-import { argbToCss } from '../base/qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 import { svgParts, type IconData } from './icon_data';
 
 /** Size of an icon whose caller gives none, in layout units. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss } from '../base/qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 
 /** An endless circular progress indicator filling its box. */
 export function CircularSpinner({ strokeWidth, color }: { strokeWidth: number; color: number }): ReactNode {

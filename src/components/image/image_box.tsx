@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { radiusToCss, type BorderRadius } from '../base/decoration';
 import { layoutBox } from '../base/layout_box';
-import { argbToCss } from '../base/qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 import { cornerRadii } from '../container/box_decoration';
 
 /** How a picture fills its box. */

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { argbToCss, QdColor } from '../base/qd_color';
+import { QdColor } from '../base/qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 import { bubblePath, type PopupMenuDirection } from './popup_menu_geometry';
 
 export interface QdArrowPainterProps {

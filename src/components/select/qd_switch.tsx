@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { sa } from '../../common/config/size_and_font';
 import { radiusAll, radiusToCss, type BorderRadius } from '../base/decoration';
 import { GestureDetector } from '../base/gesture_detector';
-import { argbToCss, QdColor } from '../base/qd_color';
+import { QdColor } from '../base/qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 import { AnimationController } from '../animation/animation_controller';
 import { Cubic } from '../animation/curves';
 import type { BorderSide } from '../container/box_decoration';

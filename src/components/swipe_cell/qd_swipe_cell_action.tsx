@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { sa } from '../../common/config/size_and_font';
 import { GestureDetector } from '../base/gesture_detector';
-import { argbToCss, QdColor } from '../base/qd_color';
+import { QdColor } from '../base/qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 import type { TextStyle } from '../base/text_style';
 import type { IconData } from '../icon/icon_data';
 import { QdIcon } from '../icon/qd_icon';

@@ -1,4 +1,4 @@
-import { argbWithOpacity } from '../../components/base/qd_color';
+import { argbWithOpacity } from '../../common/utils/argb_color';
 
 /** The theme's colours by the role they play (32-bit ARGB). */
 export const AurelColor = {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../components/base/qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 import { AurelColor, ExtensionColor } from './aurel_color';
 import { r } from './aurel_units';
 

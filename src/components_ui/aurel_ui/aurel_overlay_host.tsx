@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { insetsToCss } from '../../components/base/edge_insets';
-import { argbToCss } from '../../components/base/qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 import { AurelOverlay, overlayFadeMs, type OverlayEntry } from './aurel_overlay';
 
 const keyframes = `

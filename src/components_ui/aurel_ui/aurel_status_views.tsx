@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { IconData } from '../../components/icon/icon_data';
-import { argbToCss } from '../../components/base/qd_color';
+import { argbToCss } from '../../common/utils/argb_color';
 import type { TextStyle } from '../../components/base/text_style';
 import { QdIcon } from '../../components/icon/qd_icon';
 import { QdIcons } from '../../components/icon/qd_icons';

@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../common/config/app_config';
-import { renderPageHost, tapKit } from '../../../components_ui/aurel_ui/page_test_host';
+import { renderPageHost, tapKit } from '../../../test_support/page_test_host';
 import { MethodChannel } from '../../../platform/method_channel';
 import { Registry } from '../../../platform/registry';
 import { AboutPage } from './about_page';

@@ -3,9 +3,9 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageUtil } from '../../../common/storage/storage_util';
-import { TestStorage } from '../../../common/storage/test_storage';
+import { TestStorage } from '../../../test_support/test_storage';
 import { AdvancedSettingStore } from '../../../common/store/advanced_setting_store';
-import { renderPageHost, tapKit } from '../../../components_ui/aurel_ui/page_test_host';
+import { renderPageHost, tapKit } from '../../../test_support/page_test_host';
 import { Registry } from '../../../platform/registry';
 import { AdvancedSettingPage } from './advanced_setting_page';
 

@@ -8,6 +8,7 @@ import { formatFileSize, throttle } from '../../../common/utils/funtion_util';
 import { AurelListController } from '../../../components_ui/aurel_list/aurel_list_controller';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { DialogType } from '../../../components_ui/aurel_ui/dialog_type';
+import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { BackupListStore } from '../../../data_base/backup_list_store';
 import { BackupPasswordStore } from '../../../data_base/backup_password_store';
 import { BackupRecordItem } from '../../../data_base/backup_record_item';
@@ -18,11 +19,12 @@ import { ScreenWakeLock } from '../../../platform/wake_lock';
 import { isAbortError } from '../../../platform/worker_run';
 import { PageUtil } from '../../../common/router/page_util';
 import { VaultRunProbe } from '../../password_input/utils/vault_run_probe';
+import { askBackupPassword } from '../utils/ask_backup_password';
 import { CheckStatus, PackProgress, PackProgressStatus, PackProgressType } from '../model/pack_progress';
-import { calculateDirectoriesSize } from '../utils/directory_size';
-import { PackUtil, packageFileName } from '../utils/pack_util';
-import { PackageFormatError, packageFormatMessage, StorageRoomError } from '../utils/package_format';
-import { UnpackUtil } from '../utils/unpack_util';
+import { calculateDirectoriesSize } from '../../../vault/backup/directory_size';
+import { PackUtil, packageFileName } from '../../../vault/backup/pack_util';
+import { PackageFormatError, packageFormatMessage, StorageRoomError } from '../../../vault/backup/package_format';
+import { UnpackUtil } from '../../../vault/backup/unpack_util';
 
 const logger = new Logger('BackupRecordController');
 
@@ -47,7 +49,6 @@ export class BackupRecordController extends AurelListController<BackupRecordItem
   private _check: AbortController | null = null;
   private _running: Promise<void> | null = null;
   private readonly _wakeLock = new ScreenWakeLock();
-  private _unbindProbe: (() => void) | null = null;
 
   constructor() {
     super();
@@ -62,13 +63,8 @@ export class BackupRecordController extends AurelListController<BackupRecordItem
   override async initData(page: BaseMvcPage): Promise<void> {
     await super.initData(page);
     const progress = this.packProgress;
-    this._unbindProbe = VaultRunProbe.bind(() => ({ isIng: progress.isIng, type: progress.type }));
-  }
-
-  /** Removed with the list page: the lock screen no longer asks this controller. */
-  onClose(): void {
-    this._unbindProbe?.();
-    this._unbindProbe = null;
+    // removed with the list page: the lock screen no longer asks this controller
+    this.addDisposer(VaultRunProbe.bind(() => ({ isIng: progress.isIng, type: progress.type })));
   }
 
   async addData(record: BackupRecordItem): Promise<void> {
@@ -233,7 +229,11 @@ export class BackupRecordController extends AurelListController<BackupRecordItem
       progress.status = PackProgressStatus.ing;
     });
     const outcome = await this._run((signal) =>
-      UnpackUtil.unpack(file, (value) => runInAction(() => (progress.progress = value)), { signal }),
+      UnpackUtil.unpack(file, (value) => runInAction(() => (progress.progress = value)), {
+        askPassword: askBackupPassword,
+        onWrongPassword: () => AurelUI.toast('备份密码错误', { status: StatusType.error }),
+        signal,
+      }),
     );
     if (!outcome.ok) {
       const failure = outcome.error;

@@ -1,8 +1,9 @@
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import type { BackupRecordItem } from '../../../data_base/backup_record_item';
-import { SaveItem } from '../../home/model/save_item';
-import { SaveResSync, SaveStatus } from '../../home/utils/save_res_sync';
+import { SaveItem } from '../../../vault/export/save_item';
+import { SaveResSync } from '../../home/utils/save_res_sync';
+import { SaveStatus } from '../../../vault/export/export_copy';
 
 /** Copies a made package out to a folder the user picks (a download where there is no folder picker). */
 export async function savePackageToPhone(record: BackupRecordItem): Promise<void> {

@@ -1,4 +1,4 @@
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { QdText } from '../../../components/text/qd_text';
 import { AurelColor, ExtensionColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';

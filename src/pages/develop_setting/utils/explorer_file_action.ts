@@ -1,5 +1,5 @@
 import { ResourceType } from '../../../data_base/resource_type';
-import { ResourceUtil } from '../../home/utils/resource_util';
+import { ResourceUtil } from '../../../vault/import/resource_util';
 import { jsonViewerMaxBytes } from './json_format';
 import { isJsonPath } from './node_order';
 

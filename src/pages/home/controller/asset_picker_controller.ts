@@ -3,7 +3,7 @@ import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import type { PickedAsset } from '../model/picked_asset';
 import { assetKindOf, maxPickCount, reasonAfterThumbnailFailure, sizeReason, type AssetKind } from '../utils/asset_marks';
-import { audioDurationOf, videoProbeOf } from '../utils/media_probe';
+import { audioDurationOf, videoProbeOf } from '../../../vault/import/media_probe';
 
 /** The picker over the files the chooser gave: marks, the selection in picking order, the result. */
 export class AssetPickerController extends BaseMvcController {

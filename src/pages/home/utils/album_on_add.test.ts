@@ -8,14 +8,14 @@ import { PebbleGroupDataStore } from '../../../data_base/pebble_group_data_store
 import { PebbleGroupListStore } from '../../../data_base/pebble_group_list_store';
 import { ResourceItem } from '../../../data_base/resource_item';
 import { ResourceListStore } from '../../../data_base/resource_list_store';
-import { setUpTestVault, type TestVault } from '../../../data_base/vault_test_setup';
+import { setUpTestVault, type TestVault } from '../../../test_support/vault_test_setup';
 import type { PickedAsset } from '../model/picked_asset';
-import { AddResMobile } from './add_res_mobile';
+import { AddResMobile } from '../../../vault/import/add_res_mobile';
 import { albumOnAdd } from './album_on_add';
 import { SelectResMobile } from './select_res_mobile';
 
 vi.mock('./select_res_mobile', () => ({ SelectResMobile: { select: vi.fn() } }));
-vi.mock('./add_res_mobile', () => ({ AddResMobile: { add: vi.fn(), createImportWorker: vi.fn() } }));
+vi.mock('../../../vault/import/add_res_mobile', () => ({ AddResMobile: { add: vi.fn(), createImportWorker: vi.fn() } }));
 
 type AddArgs = Parameters<typeof AddResMobile.add>;
 

@@ -10,8 +10,8 @@ import { PebbleGroupDataStore } from '../../../data_base/pebble_group_data_store
 import { ResourceItem } from '../../../data_base/resource_item';
 import { ResourceListStore } from '../../../data_base/resource_list_store';
 import type { PickedAsset } from '../model/picked_asset';
-import { AddResMobile } from './add_res_mobile';
-import { videoThumbnailOf } from './media_probe';
+import { AddResMobile } from '../../../vault/import/add_res_mobile';
+import { videoThumbnailOf } from '../../../vault/import/media_probe';
 import { SelectResMobile } from './select_res_mobile';
 
 const logger = new Logger('AlbumOnAdd');

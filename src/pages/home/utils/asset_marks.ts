@@ -1,4 +1,4 @@
-import { ResourceUtil } from './resource_util';
+import { ResourceUtil } from '../../../vault/import/resource_util';
 
 /** The largest video file the import takes: 1 GiB; exactly 1 GiB is allowed. */
 export const maxVideoBytes = 1_073_741_824;

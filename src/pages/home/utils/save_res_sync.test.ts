@@ -9,8 +9,9 @@ import { AppFileSystem } from '../../../platform/app_file_system';
 import type { ExportFolder } from '../../../platform/file_export';
 import { MemoryFileSystem } from '../../../platform/memory_file_system';
 import { Registry } from '../../../platform/registry';
-import { SaveItem } from '../model/save_item';
-import { SaveResSync, SaveStatus, type ExportLayer } from './save_res_sync';
+import { SaveItem } from '../../../vault/export/save_item';
+import { SaveStatus, type ExportLayer } from '../../../vault/export/export_copy';
+import { SaveResSync } from './save_res_sync';
 
 const ui = vi.hoisted(() => ({
   toasts: [] as { message: string; status?: string }[],

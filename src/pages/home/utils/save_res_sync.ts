@@ -8,44 +8,11 @@ import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import type { ResourceItem } from '../../../data_base/resource_item';
 import { ResourceType } from '../../../data_base/resource_type';
-import { AppFileSystem } from '../../../platform/app_file_system';
-import { downloadFile, downloadSpacingMs, hasFolderPicker, pickExportFolder, type ExportFolder } from '../../../platform/file_export';
-import { SaveItem } from '../model/save_item';
-import { exportFileName } from './export_file_name';
+import type { ExportFolder } from '../../../platform/file_export';
+import { browserExportLayer, copyItemOut, copyItemsOut, SaveStatus, type ExportLayer, type SaveDirResult } from '../../../vault/export/export_copy';
+import { SaveItem } from '../../../vault/export/save_item';
 
 const logger = new Logger('SaveResSync');
-
-/** How a folder export ended. */
-export enum SaveStatus {
-  /** Every file was copied. */
-  success = 'success',
-  /** No folder was chosen, or the permission was refused: nothing was copied. */
-  dismissed = 'dismissed',
-  /** A folder was chosen but some files could not be copied (`failed`). */
-  failed = 'failed',
-}
-
-export interface SaveDirResult {
-  status: SaveStatus;
-  /** The items that could not be copied. */
-  failed: readonly SaveItem[];
-}
-
-/** Where exported files go: a picked folder where the browser has a picker, else downloads. */
-export interface ExportLayer {
-  hasFolderPicker(): boolean;
-  pickFolder(): Promise<ExportFolder | null>;
-  download(name: string, content: ReadableStream<Uint8Array>): Promise<void>;
-  /** The wait between two downloads. */
-  spacing(): Promise<void>;
-}
-
-export const browserExportLayer: ExportLayer = {
-  hasFolderPicker,
-  pickFolder: pickExportFolder,
-  download: downloadFile,
-  spacing: () => new Promise((resolve) => setTimeout(resolve, downloadSpacingMs)),
-};
 
 export type SaveResult = ResourceItem[] | null;
 
@@ -134,28 +101,8 @@ export class SaveResSync {
       if (!folder) return dismissed;
       AurelUI.showLoading();
     }
-    const failed: SaveItem[] = [];
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
-      try {
-        await SaveResSync._copyOut(item, folder);
-      } catch (error) {
-        logger.warning(`export of ${item.sourcePath} failed: ${String(error)}`);
-        failed.push(item);
-      }
-      progressCallback?.((i + 1) / items.length);
-      if (!folder && i < items.length - 1) await layer.spacing();
-    }
+    const failed = await copyItemsOut(items, folder, layer, progressCallback);
     return { status: failed.length === 0 ? SaveStatus.success : SaveStatus.failed, failed };
-  }
-
-  /** One file into the folder, or as a download without one. */
-  private static async _copyOut(item: SaveItem, folder: ExportFolder | null): Promise<void> {
-    const name = exportFileName(item);
-    if (name === null) throw new Error(`不能用作文件名：${item.fileName}`);
-    const content = await AppFileSystem.instance.openReadStream(item.sourcePath);
-    if (folder) await folder.write(name, content);
-    else await SaveResSync.layer.download(name, content);
   }
 
   private static async _saveToGallery(items: readonly ResourceItem[]): Promise<SaveResult> {
@@ -173,7 +120,7 @@ export class SaveResSync {
       for (let i = 0; i < kept.length; i++) {
         const item = kept[i];
         try {
-          await SaveResSync._copyOut(SaveItem.fromResource(item), null);
+          await copyItemOut(SaveItem.fromResource(item), null, SaveResSync.layer);
           saved.push(item);
           const value = saved.length / kept.length;
           AurelUI.showLoading({ value, tips: percent(value) });

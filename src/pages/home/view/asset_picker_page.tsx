@@ -3,14 +3,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { UiConfig } from '../../../common/config/ui_config';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r, sp } from '../../../components_ui/aurel_ui/aurel_units';
 import { AssetPickerController } from '../controller/asset_picker_controller';
 import type { PickedAsset } from '../model/picked_asset';
 import { maxPickCount, showsWarningOverlay } from '../utils/asset_marks';
-import { videoProbeOf } from '../utils/media_probe';
+import { videoProbeOf } from '../../../vault/import/media_probe';
 import { useObjectUrl } from '../utils/use_object_url';
 import { AssetViewerPage } from './asset_viewer_page';
 

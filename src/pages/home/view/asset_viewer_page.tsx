@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { sp } from '../../../components_ui/aurel_ui/aurel_units';
 import type { AssetPickerController } from '../controller/asset_picker_controller';

@@ -5,7 +5,7 @@ import { UserStore } from '../../../common/store/user_store';
 import { AurelOverlayHost } from '../../../components_ui/aurel_ui/aurel_overlay_host';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { DataBase } from '../../../data_base/data_base';
-import { setUpTestVault } from '../../../data_base/vault_test_setup';
+import { setUpTestVault } from '../../../test_support/vault_test_setup';
 import { AppNavigator } from '../../../platform/navigator/app_navigator';
 import { setStatusBarColor } from '../../../platform/system_overlay';
 import { RouteContext } from '../../../platform/navigator/route_context';

@@ -7,7 +7,7 @@ import { UserStore } from '../../../common/store/user_store';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { setStatusBarColor } from '../../../platform/system_overlay';
 import { HomeController } from '../controller/home_controller';
-import { TwoBackExit } from '../../../platform/two_back_exit';
+import { TwoBackExit } from '../../../common/notice/two_back_exit';
 import { VisibilityDetector } from '../widget/visibility_detector';
 import { AlbumWidget } from './album_widget';
 import { MeWidget } from './me_widget';

@@ -5,7 +5,7 @@ import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { HomeTabPageState } from './home_tab_page_state';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { GestureDetector } from '../../../components/base/gesture_detector';
 import { QdButtonType } from '../../../components/container/qd_button_type';
 import { QdContainer } from '../../../components/container/qd_container';

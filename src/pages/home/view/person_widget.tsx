@@ -7,7 +7,7 @@ import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
 import { strNoEmpty } from '../../../common/utils/funtion_util';
 import { objectKey } from '../../../common/utils/object_key';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { QdButtonType } from '../../../components/container/qd_button_type';
 import { QdContainer } from '../../../components/container/qd_container';
 import { QdIcon } from '../../../components/icon/qd_icon';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { QdButtonType } from '../../../components/container/qd_button_type';
 import { QdContainer } from '../../../components/container/qd_container';
 import type { IconData } from '../../../components/icon/icon_data';

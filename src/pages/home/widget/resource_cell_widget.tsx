@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { AdvancedSettingStore } from '../../../common/store/advanced_setting_store';
 import { GestureDetector } from '../../../components/base/gesture_detector';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { textStyleToCss } from '../../../components/base/text_style';
 import { QdIcon } from '../../../components/icon/qd_icon';
 import { QdImage } from '../../../components/image/qd_image';

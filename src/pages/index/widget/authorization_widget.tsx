@@ -6,7 +6,7 @@ import { consentNoticeZh } from '../../../common/language/language';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
 import { SettingStore } from '../../../common/store/setting_store';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { QdText } from '../../../components/text/qd_text';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';

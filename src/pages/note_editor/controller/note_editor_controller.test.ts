@@ -4,7 +4,7 @@ import { DataBase } from '../../../data_base/data_base';
 import { NoteListItem } from '../../../data_base/note_list_item';
 import { NoteListStore } from '../../../data_base/note_list_store';
 import { NotePartItem } from '../../../data_base/note_part_item';
-import { setUpTestVault } from '../../../data_base/vault_test_setup';
+import { setUpTestVault } from '../../../test_support/vault_test_setup';
 import { plainTextOfOps, type DeltaAttributes, type DeltaOp } from '../../../platform/rich_text/rich_text_delta';
 import type { RichTextEditing } from '../../../platform/rich_text/rich_text_editing';
 import { NoteViewStatus } from '../model/note_view_status';

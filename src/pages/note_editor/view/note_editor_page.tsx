@@ -5,7 +5,7 @@ import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { strNoEmpty } from '../../../common/utils/funtion_util';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { textStyleToCss } from '../../../components/base/text_style';
 import { QdInput } from '../../../components/input/qd_input';
 import { QdTextController } from '../../../components/input/qd_text_controller';

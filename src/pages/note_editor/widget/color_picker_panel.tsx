@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { argbColorOf } from '../../../platform/rich_text/argb_color';
 

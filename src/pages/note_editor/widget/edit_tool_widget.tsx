@@ -1,7 +1,7 @@
 import { Observer } from 'mobx-react';
 import { useState, type ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import type { IconData } from '../../../components/icon/icon_data';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';

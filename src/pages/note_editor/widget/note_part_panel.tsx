@@ -6,7 +6,7 @@ import type { IObservableArray } from 'mobx';
 import type { ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { strNoEmpty } from '../../../common/utils/funtion_util';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { textStyleToCss } from '../../../components/base/text_style';
 import { QdButtonType } from '../../../components/container/qd_button_type';
 import { QdContainer } from '../../../components/container/qd_container';

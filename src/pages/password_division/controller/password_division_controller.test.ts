@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataBase } from '../../../data_base/data_base';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';
-import { setUpTestVault, type TestVault } from '../../../data_base/vault_test_setup';
+import { setUpTestVault, type TestVault } from '../../../test_support/vault_test_setup';
 import { PasswordDivisionController } from './password_division_controller';
 
 let vault: TestVault;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../common/config/app_config';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { StorageUtil } from '../../../common/storage/storage_util';
-import { TestStorage } from '../../../common/storage/test_storage';
+import { TestStorage } from '../../../test_support/test_storage';
 import { DataBase } from '../../../data_base/data_base';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';
 import { AppFileSystem } from '../../../platform/app_file_system';

@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { BaseMvcPage, type BaseMvcPageProps } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { QdButton } from '../../../components/button/qd_button';
 import { QdIcon } from '../../../components/icon/qd_icon';
 import { QdText } from '../../../components/text/qd_text';
 import { AurelColor, ExtensionColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
-import { TwoBackExit } from '../../../platform/two_back_exit';
+import { TwoBackExit } from '../../../common/notice/two_back_exit';
 import { passwordLength, PasswordInputController } from '../controller/password_input_controller';
 import { PasswordStar } from './password_star';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 
 /** The mark of a typed digit in a password cell. */

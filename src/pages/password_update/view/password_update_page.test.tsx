@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPageHost } from '../../../components_ui/aurel_ui/page_test_host';
+import { renderPageHost } from '../../../test_support/page_test_host';
 import { DataBase } from '../../../data_base/data_base';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';
-import { setUpTestVault, type TestVault } from '../../../data_base/vault_test_setup';
+import { setUpTestVault, type TestVault } from '../../../test_support/vault_test_setup';
 import type { AppNavigator } from '../../../platform/navigator/app_navigator';
 import { PasswordUpdatePage } from './password_update_page';
 

@@ -3,7 +3,7 @@ import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { DataBase } from '../../../data_base/data_base';
 import { PebbleGroupDataStore } from '../../../data_base/pebble_group_data_store';
 import { PebbleGroupListStore } from '../../../data_base/pebble_group_list_store';
-import { setUpTestVault } from '../../../data_base/vault_test_setup';
+import { setUpTestVault } from '../../../test_support/vault_test_setup';
 import { PebbleGroupController } from './pebble_group_controller';
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import filterListOffRounded from '@material-symbols/svg-400/rounded/filter_list_
 import { Observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { StorageUtil } from '../../../common/storage/storage_util';
-import { argbToCss } from '../../../components/base/qd_color';
+import { argbToCss } from '../../../common/utils/argb_color';
 import { QdCell } from '../../../components/cell/qd_cell';
 import { QdIcon } from '../../../components/icon/qd_icon';
 import { AurelListPage, AurelListPageState } from '../../../components_ui/aurel_list/aurel_list_page';

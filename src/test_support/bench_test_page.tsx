@@ -1,0 +1,33 @@
+import type { BenchCase, BenchResult } from './bench_case';
+import { fillVault } from './vault_fill';
+
+// Every "*_bench.ts" module under src/ adds its figures by exporting `benches`.
+const modules = import.meta.glob<{ benches: BenchCase[] }>('./*_bench.ts', { eager: true });
+const benches = Object.values(modules).flatMap((module) => module.benches);
+
+declare global {
+  interface Window {
+    pebbleBench?: { names: string[]; run(name: string): Promise<BenchResult>; fillVault(count: number): Promise<void> };
+  }
+}
+
+window.pebbleBench = {
+  names: benches.map((bench) => bench.name),
+  async run(name) {
+    const bench = benches.find((b) => b.name === name);
+    if (!bench) throw new Error(`no bench "${name}"`);
+    return bench.run();
+  },
+  fillVault,
+};
+
+/** The bench runner drives `window.pebbleBench`; the page itself only lists the figures. */
+export default function BenchTestPage() {
+  return (
+    <ul data-testid="bench-names">
+      {benches.map((bench) => (
+        <li key={bench.name}>{bench.name}</li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,158 @@
+import { BlobWriter, TextReader, Uint8ArrayReader, ZipReader, ZipWriter, BlobReader } from '@zip.js/zip.js';
+import { describe, expect, it } from 'vitest';
+import { MemorySink, memorySource } from '../../platform/byte_channel';
+import { MemoryFileSystem } from '../../platform/memory_file_system';
+import { checkPackageEntries, entryNameFault, packIncludes, PackageFormatError } from './package_format';
+import { extractPackage, writePackage, type ExtractTarget, type PackEntry } from './package_zip';
+
+const groupA = '0b6f9c8e-1d2a-4c3b-9e8f-7a6b5c4d3e2f';
+const groupB = '5e4d3c2b-1a09-4f8e-8d7c-6b5a49382716';
+const manifest = JSON.stringify({
+  rootPath: '/pebble_group',
+  list: [{ pebbleGroupId: 1, pebbleGroupName: 'A', dirName: groupA }],
+});
+
+function entry(name: string, text: string): PackEntry {
+  const bytes = new TextEncoder().encode(text);
+  return { name, size: bytes.length, open: async () => ({ ...memorySource(bytes), close: () => undefined }) };
+}
+
+async function packed(entries: PackEntry[]): Promise<Uint8Array<ArrayBuffer>> {
+  const sink = new MemorySink();
+  await writePackage(entries, sink, () => undefined);
+  return sink.bytes;
+}
+
+/** An archive with exactly these names, made without our own checks. */
+async function crafted(names: Array<[string, string]>): Promise<Uint8Array<ArrayBuffer>> {
+  const writer = new ZipWriter(new BlobWriter());
+  for (const [name, text] of names) await writer.add(name, new TextReader(text), { level: 0 });
+  return new Uint8Array(await (await writer.close()).arrayBuffer());
+}
+
+function memoryTarget(fs: MemoryFileSystem): ExtractTarget {
+  return {
+    mkdir: (path) => fs.mkdir(path, { recursive: true }),
+    openSink: async (path) => {
+      const sink = new MemorySink();
+      return { write: (bytes) => sink.write(bytes), close: () => void fs.writeBytes(path, sink.bytes) };
+    },
+    checkRoom: async () => undefined,
+  };
+}
+
+async function extract(bytes: Uint8Array<ArrayBuffer>): Promise<{ fs: MemoryFileSystem; error: unknown }> {
+  const fs = new MemoryFileSystem();
+  await fs.mkdir('/pebble_temp');
+  try {
+    await extractPackage(memorySource(bytes), '/pebble_temp', memoryTarget(fs), () => undefined);
+    return { fs, error: null };
+  } catch (error) {
+    return { fs, error };
+  }
+}
+
+function replaceAll(bytes: Uint8Array<ArrayBuffer>, from: string, to: string): Uint8Array<ArrayBuffer> {
+  const a = new TextEncoder().encode(from);
+  const b = new TextEncoder().encode(to);
+  const out = bytes.slice();
+  for (let i = 0; i + a.length <= out.length; i += 1) {
+    if (a.every((byte, j) => out[i + j] === byte)) out.set(b, i);
+  }
+  return out;
+}
+
+describe('package archive', () => {
+  it('stores the manifest first and the files under their names, readable by a standard reader', async () => {
+    const bytes = await packed([
+      entry('packPebbleGroupListData.json', manifest),
+      entry(`${groupA}/resource/resource_list.json`, '{"list":[]}'),
+      entry(`${groupA}/f1/photo.jpg`, 'jpeg'),
+    ]);
+    expect(Array.from(bytes.subarray(0, 4))).toEqual([0x50, 0x4b, 0x03, 0x04]);
+    const names = (await new ZipReader(new BlobReader(new Blob([bytes]))).getEntries()).map((e) => e.filename);
+    expect(names).toEqual(['packPebbleGroupListData.json', `${groupA}/resource/resource_list.json`, `${groupA}/f1/photo.jpg`]);
+    const { fs, error } = await extract(bytes);
+    expect(error).toBeNull();
+    expect(await fs.readText(`/pebble_temp/${groupA}/f1/photo.jpg`)).toBe('jpeg');
+    expect(await fs.readText('/pebble_temp/packPebbleGroupListData.json')).toBe(manifest);
+  });
+
+  it('takes at the top of the group root only the manifest and the chosen directories', () => {
+    const chosen = new Set([groupA]);
+    expect(packIncludes('packPebbleGroupListData.json', 'file', chosen)).toBe(true);
+    expect(packIncludes(groupA, 'directory', chosen)).toBe(true);
+    expect(packIncludes(groupB, 'directory', chosen)).toBe(false);
+    expect(packIncludes('other.json', 'file', chosen)).toBe(false);
+    expect(packIncludes('packPebbleGroupListData.json', 'directory', chosen)).toBe(false);
+  });
+
+  it.each([
+    ['../x', 'segment'],
+    [`${groupA}/../x`, 'segment'],
+    [`${groupA}/./x`, 'segment'],
+    [`${groupA}//x`, 'segment'],
+    ['/abs', 'absolute'],
+    ['C:/x', 'drive letter'],
+    [`${groupA}\\x`, 'backslash'],
+    [`${groupA}/a\0b`, 'NUL'],
+  ])('refuses the entry name %j before writing anything', async (name, reason) => {
+    expect(entryNameFault(name)).toContain(reason);
+    const { fs, error } = await extract(await crafted([['packPebbleGroupListData.json', manifest], [name, 'x']]));
+    expect(error).toBeInstanceOf(PackageFormatError);
+    expect((error as Error).message).toBe('备份文件格式异常！');
+    expect(await fs.list('/pebble_temp')).toEqual([]);
+  });
+
+  it.each([
+    { what: 'an entry outside the listed groups', names: [`${groupB}/x.txt`] },
+    { what: 'a file at the top besides the manifest', names: ['notes.txt'] },
+    { what: 'a file named as a listed group', names: [groupA] },
+    { what: 'no manifest', names: [`${groupA}/x.txt`], noManifest: true },
+    { what: 'a file inside a file', names: [`${groupA}/a`, `${groupA}/a/b`] },
+  ])('refuses $what', async ({ names, noManifest }) => {
+    const all: Array<[string, string]> = names.map((n) => [n, 'x']);
+    if (!noManifest) all.unshift(['packPebbleGroupListData.json', manifest]);
+    const { fs, error } = await extract(await crafted(all));
+    expect(error).toBeInstanceOf(PackageFormatError);
+    expect(await fs.list('/pebble_temp')).toEqual([]);
+  });
+
+  it.each([
+    { what: 'a directory that is not a canonical UUID', dirName: groupA.toUpperCase() },
+    { what: 'a directory name with a slash', dirName: `${groupA}/x` },
+    { what: 'a directory listed twice', dirName: groupA, twice: true },
+  ])('refuses a manifest with $what', async ({ dirName, twice }) => {
+    const group = { pebbleGroupId: 1, pebbleGroupName: 'A', dirName };
+    const list = twice ? [group, group] : [group];
+    const text = JSON.stringify({ rootPath: '/pebble_group', list });
+    const { error } = await extract(await crafted([['packPebbleGroupListData.json', text], [`${dirName}/x`, 'x']]));
+    expect(error).toBeInstanceOf(PackageFormatError);
+  });
+
+  it('refuses two entries of the same name', async () => {
+    const bytes = await crafted([['packPebbleGroupListData.json', manifest], [`${groupA}/dupA`, 'one'], [`${groupA}/dupB`, 'two']]);
+    const { fs, error } = await extract(replaceAll(bytes, 'dupB', 'dupA'));
+    expect(error).toBeInstanceOf(PackageFormatError);
+    expect(await fs.list('/pebble_temp')).toEqual([]);
+    expect(() => checkPackageEntries([{ name: 'packPebbleGroupListData.json', directory: false }, { name: 'packPebbleGroupListData.json', directory: false }], [])).toThrow(PackageFormatError);
+  });
+
+  it('refuses a truncated archive and a flipped byte of an entry', async () => {
+    const bytes = await packed([entry('packPebbleGroupListData.json', manifest), entry(`${groupA}/f/a.txt`, 'hello world')]);
+    expect((await extract(bytes.slice(0, bytes.length - 30))).error).toBeInstanceOf(PackageFormatError);
+    const flipped = replaceAll(bytes, 'hello world', 'hello World');
+    expect((await extract(flipped)).error).toBeInstanceOf(PackageFormatError);
+    expect((await extract(new Uint8Array(await new Blob(['not a zip at all']).arrayBuffer()))).error).toBeInstanceOf(PackageFormatError);
+  });
+
+  it('reads a package whose entries are compressed', async () => {
+    const writer = new ZipWriter(new BlobWriter());
+    await writer.add('packPebbleGroupListData.json', new TextReader(manifest));
+    await writer.add(`${groupA}/f/a.txt`, new Uint8ArrayReader(new Uint8Array(5000).fill(65)), { level: 9 });
+    const bytes = new Uint8Array(await (await writer.close()).arrayBuffer());
+    const { fs, error } = await extract(bytes);
+    expect(error).toBeNull();
+    expect(await fs.readText(`/pebble_temp/${groupA}/f/a.txt`)).toBe('A'.repeat(5000));
+  });
+});

@@ -1,0 +1,56 @@
+import { Logger } from '../../common/errors/logger';
+import { probeAudioDuration, probeVideo, type VideoProbe } from '../../platform/video_thumbnail';
+
+const logger = new Logger('MediaProbe');
+
+// One probe per picked file, shared by the picker's grid and the import.
+const videoProbes = new WeakMap<Blob, Promise<VideoProbe>>();
+const audioDurations = new WeakMap<Blob, Promise<number>>();
+
+// A phone's browser runs only a few media elements at once; more would fail as unreadable.
+const maxRunningProbes = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+/** Runs `work` once a slot is free; a finished probe hands its slot straight to the next. */
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= maxRunningProbes) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running += 1;
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
+/** The first frame (JPEG of at most 200 x 200, quality 75) and the length of a video file. */
+export function videoProbeOf(file: Blob): Promise<VideoProbe> {
+  let probe = videoProbes.get(file);
+  if (!probe) {
+    probe = inTurn(() => probeVideo(file, { maxWidth: 200, maxHeight: 200, quality: 0.75 })).catch((error: unknown) => {
+      logger.warning(`Error generating video thumbnail: ${error instanceof Error ? error.message : String(error)}`);
+      return { jpeg: null, duration: 0 };
+    });
+    videoProbes.set(file, probe);
+  }
+  return probe;
+}
+
+/** The JPEG bytes of a video's first frame, or null when none could be made. */
+export async function videoThumbnailOf(file: Blob): Promise<Uint8Array | null> {
+  const { jpeg } = await videoProbeOf(file);
+  if (!jpeg) logger.warning('Error generating video thumbnail: no frame');
+  return jpeg;
+}
+
+/** An audio file's length in seconds (0 when unknown). */
+export function audioDurationOf(file: Blob): Promise<number> {
+  let duration = audioDurations.get(file);
+  if (!duration) {
+    duration = inTurn(() => probeAudioDuration(file)).catch(() => 0);
+    audioDurations.set(file, duration);
+  }
+  return duration;
+}

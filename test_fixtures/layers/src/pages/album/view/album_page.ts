@@ -1,0 +1,1 @@
+export const albumTitle = '相册';

@@ -1,0 +1,3 @@
+import { themeColour } from '../components_ui/theme';
+
+export const colour = themeColour;
