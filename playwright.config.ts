@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium_launch.mjs';
+import { e2ePort } from './e2e_port';
 
-const port = Number(process.env.E2E_PORT ?? 4310);
+const port = await e2ePort();
 const outDir = `.e2e-dist/${port}`;
 
 export default defineConfig({
