@@ -127,6 +127,8 @@ describe('re-lock when the app goes inactive', () => {
   });
 
   it('ends the wait when offAllNamed takes the lock away', async () => {
+    // the home page's "me" tab reads the trash
+    Registry.put(DeleteListStore, new DeleteListStore(), { permanent: true });
     let wait!: Promise<void>;
     await act(async () => {
       wait = state.didChangeAppLifecycleState('inactive');
@@ -137,6 +139,7 @@ describe('re-lock when the app goes inactive', () => {
     await wait;
     expect(state.isLockShowing).toBe(false);
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home_page']);
+    expect(document.body.textContent).toContain('最近删除');
   });
 
   it('turns visibility into inactive, paused and resumed', async () => {

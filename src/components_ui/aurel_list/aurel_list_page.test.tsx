@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAdapter } from '../../common/config/screen_adapter';
@@ -200,7 +201,7 @@ describe('a selection change', () => {
     act(() => controller.selectAll());
     expect(hooks.drawn.sort()).toEqual(['一', '三'].sort());
     hooks.drawn.length = 0;
-    act(() => controller.selected.remove(hooks.entries[2]));
+    act(() => runInAction(() => controller.selected.remove(hooks.entries[2])));
     expect(hooks.drawn).toEqual(['三']);
     expect(cards().map((card) => card.dataset.selected)).toEqual(['true', 'true', undefined]);
   });
