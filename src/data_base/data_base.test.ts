@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../common/errors/log_capture';
 import { FileWorkQueue } from '../platform/file_work_queue';
 import { Registry, type RegistryKey } from '../platform/registry';
 import { BackupListStore } from './backup_list_store';
@@ -94,9 +95,11 @@ describe('DataBase.init', () => {
     await DataBase.init();
     vault.storage.setItem('app_dev_1_current_pebble_group_id', '99');
     await setUpAgain();
+    const log = captureLog();
     await DataBase.init();
     expect(PebbleGroupDataStore.store.currentGroupId).toBe(1);
     expect(vault.storage.getItem('app_dev_1_current_pebble_group_id')).toBe('1');
+    expect(log.warnings()).toEqual(['PebbleGroupDataStore: app_dev_1_current_pebble_group_id names no group of the space; the first group is opened']);
   });
 
   /** A new start over the same files and keys. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../common/errors/log_capture';
 import { Registry } from '../platform/registry';
 import { ContentControllers } from './content_controllers';
 import { DataBase } from './data_base';
@@ -250,11 +251,13 @@ describe('restoring', () => {
     const broken = new DeleteItem({ deleteId: 99, deleteType: DeleteType.record, pebbleGroupId: home.pebbleGroupId });
     DeleteListStore.store.list.unshift(broken);
     const writes = countWrites(trashPath);
+    const log = captureLog();
     const result = await DeleteListStore.store.batchRestore(DeleteListStore.store.list.slice());
     expect(result).toEqual({ done: 1, failed: 1 });
     expect(NoteListStore.store.list.map((n) => n.id)).toEqual([1]);
     expect(DeleteListStore.store.list).toEqual([broken]);
     expect(writes()).toBe(1);
+    expect(log.warnings()).toEqual(['DeleteListStore: restore of trash entry 99 failed: Error: 回收站条目 99 缺少记录数据']);
   });
 
   it('restores an entry only once when it is handed in twice', async () => {
@@ -262,9 +265,11 @@ describe('restoring', () => {
     await NoteListStore.store.add(note);
     await NoteListStore.store.delete([note]);
     const [entry] = DeleteListStore.store.list;
+    const log = captureLog();
     const [first, second] = await Promise.all([DeleteListStore.store.batchRestore([entry!]), DeleteListStore.store.batchRestore([entry!])]);
     expect([first.done, second.failed]).toEqual([1, 1]);
     expect(NoteListStore.store.list.length).toBe(1);
+    expect(log.warnings()).toEqual(['DeleteListStore: restore of trash entry 1 failed: Error: 回收站条目 1 已不在回收站中']);
   });
 
   it('loses nothing when restores into another group interleave with saves', async () => {
@@ -302,8 +307,10 @@ describe('purging', () => {
     const entry = DeleteListStore.store.list[0]!;
     const forged = { ...item.toJson(), path: '/pebble_public/pebble_division_list.json.keep', name: 'pebble_division_list.json.keep' };
     vault.storage.setItem(entry.cacheKey!, JSON.stringify(JSON.stringify(forged)));
+    const log = captureLog();
     expect(await DeleteListStore.store.batchClear([entry])).toEqual({ done: 0, failed: 1 });
     expect(await vault.fileSystem.exists('/pebble_public/pebble_division_list.json.keep')).toBe(true);
+    expect(log.warnings()).toEqual(['DeleteListStore: purge of trash entry 1 failed: Error: 资源路径不在其分组目录内：/pebble_public/pebble_division_list.json.keep']);
   });
 
   it('purges a group: its directory and every other entry of it, but no other group\'s entries', async () => {
@@ -328,18 +335,20 @@ describe('purging', () => {
   });
 
   it.each([
-    ['empty', ''],
-    ['unset', undefined],
-    ['".."', '..'],
-    ['a path', 'x/../..'],
-    ['not a UUID', 'photos'],
-  ])('deletes nothing for a group entry whose directory name is %s', async (_name, dirName) => {
+    ['empty', '', '""'],
+    ['unset', undefined, '(未设置)'],
+    ['".."', '..', '".."'],
+    ['a path', 'x/../..', '"x/../.."'],
+    ['not a UUID', 'photos', '"photos"'],
+  ])('deletes nothing for a group entry whose directory name is %s', async (_name, dirName, logged) => {
     const entry = new DeleteItem({ deleteId: 1, deleteType: DeleteType.group, pebbleGroupId: 50, pebbleGroupDirName: dirName });
     DeleteListStore.store.list.push(entry);
+    const log = captureLog();
     expect(await DeleteListStore.store.batchClear([entry])).toEqual({ done: 0, failed: 1 });
     expect(await vault.fileSystem.exists('/pebble_group')).toBe(true);
     expect((await vault.fileSystem.list('/pebble_group')).length).toBe(2);
     expect(DeleteListStore.store.list).toContain(entry);
+    expect(log.warnings()).toEqual([`DeleteListStore: purge of trash entry 1 failed: Error: 分组目录名无效：${logged}`]);
   });
 
   it('autoClear runs at most every 6 hours and purges entries of 30 or more whole days', async () => {
@@ -442,9 +451,11 @@ describe('purging an entry whose data is still in use', () => {
     await DataBase.changePebbleGroup(home.pebbleGroupId);
     await vault.fileSystem.writeText(`/pebble_group/${away.dirName}/resource/resource_list.json`, '{"list":');
     const [entry] = DeleteListStore.store.list;
+    const log = captureLog();
     expect(await DeleteListStore.store.batchClear([entry!])).toEqual({ done: 0, failed: 1 });
     expect(await filesOf(item)).toEqual([true, true, true]);
     expect(DeleteListStore.store.list).toEqual([entry]);
+    expect(log.warnings()).toEqual([`DeleteListStore: purge of trash entry 1 failed: Error: 资源列表无法读取：/pebble_group/${away.dirName}/resource/resource_list.json`]);
   });
 
   it('looking for a purged group\'s resource list makes no file or directory', async () => {
@@ -559,10 +570,12 @@ describe('a batch restore over two groups', () => {
     await NoteListStore.store.delete([other]);
     await vault.fileSystem.writeText(file(home, 'note'), 'broken');
     const [homeEntry] = DeleteListStore.store.list;
+    const log = captureLog();
     expect(await DeleteListStore.store.batchRestore(DeleteListStore.store.list.slice())).toEqual({ done: 1, failed: 1 });
     expect(DeleteListStore.store.list).toEqual([homeEntry]);
     expect(await vault.read(file(home, 'note'))).toBe('broken');
     expect(NoteListStore.store.list.map((n) => n.id)).toEqual([other.id]);
+    expect(log.warnings()).toEqual([`RestoreBatch: restore into ${file(home, 'note')} failed: ListFileError: 数据文件无法读取：${file(home, 'note')}（不是有效的 JSON）`]);
   });
 });
 
@@ -602,9 +615,11 @@ describe('entries restore and purge cannot use', () => {
     await ResourceListStore.store.delete([item]);
     const entry = DeleteListStore.store.list[0]!;
     entry.cacheKey = undefined;
+    const log = captureLog();
     expect(await run(how, entry)).toEqual({ done: 0, failed: 1 });
     expect(DeleteListStore.store.list).toEqual([entry]);
     expect(await vault.fileSystem.exists(item.path!)).toBe(true);
+    expect(log.warnings()).toEqual([`DeleteListStore: ${how} of trash entry 1 failed: Error: 回收站条目 1 缺少资源键`]);
   });
 
   it('a resource without an id is refused, on add and on restore, so its list file stays loadable', async () => {
@@ -614,7 +629,9 @@ describe('entries restore and purge cannot use', () => {
     await ResourceListStore.store.delete([item]);
     const entry = DeleteListStore.store.list[0]!;
     vault.storage.setItem(entry.cacheKey!, JSON.stringify(JSON.stringify({ name: item.name, path: item.path })));
+    const log = captureLog();
     expect(await DeleteListStore.store.batchRestore([entry])).toEqual({ done: 0, failed: 1 });
+    expect(log.warnings()).toEqual(['DeleteListStore: restore of trash entry 1 failed: Error: 回收站条目 1 的资源缺少编号']);
     expect(ResourceListStore.store.list.length).toBe(0);
     expect(DeleteListStore.store.list).toEqual([entry]);
     expect(JSON.parse(await vault.read(`/pebble_group/${home.dirName}/resource/resource_list.json`)).list ?? []).toEqual(
@@ -627,7 +644,9 @@ describe('entries restore and purge cannot use', () => {
     await vault.fileSystem.writeText(`${item.dirPath}/other.txt`, 'x');
     await ResourceListStore.store.delete([item]);
     const entry = DeleteListStore.store.list[0]!;
+    const log = captureLog();
     expect(await DeleteListStore.store.batchClear([entry])).toEqual({ done: 0, failed: 1 });
+    expect(log.warnings()).toEqual([`DeleteListStore: purge of trash entry 1 failed: FileSystemError: Directory not empty: ${item.dirPath}`]);
     expect(DeleteListStore.store.list).toEqual([entry]);
     expect(DeleteListStore.store.idMap.has(item.id!)).toBe(true);
     expect(vault.storage.getItem(entry.cacheKey!)).not.toBeNull();

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../common/errors/log_capture';
 import { DataBase } from './data_base';
 import { DeleteListStore } from './delete_list_store';
 import { IdStore } from './id_store';
@@ -48,8 +49,10 @@ describe('a purge only deletes inside the trashed resource\'s own group', () => 
     const before = await vault.fileSystem.readText(path);
     const forged = { ...item.toJson(), path, name: path.slice(path.lastIndexOf('/') + 1) };
     vault.storage.setItem(entry.cacheKey!, JSON.stringify(JSON.stringify(forged)));
+    const log = captureLog();
     expect(await DeleteListStore.store.batchClear([entry])).toEqual({ done: 0, failed: 1 });
     expect(await vault.fileSystem.readText(path)).toBe(before);
+    expect(log.warnings()).toEqual([`DeleteListStore: purge of trash entry 1 failed: Error: 资源路径不在其分组目录内：${path}`]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger, formatLogLine, formatLogTime } from './logger';
+import { Logger, consoleLogSink, formatLogLine, formatLogTime, setLogSink, type LogEntry } from './logger';
 
 describe('formatLogTime', () => {
   it.each([
@@ -38,5 +38,27 @@ describe('Logger', () => {
     new Logger('Store')[method]('saved');
     expect(print).toHaveBeenCalledTimes(1);
     expect(print).toHaveBeenCalledWith(`[2024-01-02 03:04:05.006 | Store | ${level}] saved`);
+  });
+});
+
+describe('setLogSink', () => {
+  afterEach(() => {
+    setLogSink(consoleLogSink);
+    vi.useRealTimers();
+  });
+
+  it('sends every logger to the new sink, not the console', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 0, 2, 3, 4, 5, 6));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const entries: LogEntry[] = [];
+    setLogSink((entry) => entries.push(entry));
+    new Logger('A').warning('first');
+    new Logger('B').fine('second');
+    expect(entries).toEqual([
+      { time: new Date(2024, 0, 2, 3, 4, 5, 6), name: 'A', level: 'WARNING', message: 'first' },
+      { time: new Date(2024, 0, 2, 3, 4, 5, 6), name: 'B', level: 'FINE', message: 'second' },
+    ]);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -17,19 +17,48 @@ export function formatLogLine(time: Date, name: string, level: LogLevel, message
   return `[${formatLogTime(time)} | ${name} | ${level}] ${message}`;
 }
 
-/** A named logger printing to the console. Never hand it a password or a file's content. */
+/** One line handed to the log, before it is formatted. */
+export interface LogEntry {
+  readonly time: Date;
+  readonly name: string;
+  readonly level: LogLevel;
+  readonly message: string;
+}
+
+/** Where log entries go. */
+export type LogSink = (entry: LogEntry) => void;
+
+const consoleMethods = { FINE: 'debug', INFO: 'info', WARNING: 'warn' } as const;
+
+/** Prints each entry as one formatted line on the console. */
+export const consoleLogSink: LogSink = (entry) => {
+  console[consoleMethods[entry.level]](formatLogLine(entry.time, entry.name, entry.level, entry.message));
+};
+
+let sink: LogSink = consoleLogSink;
+
+/** Sends every logger's entries to `next` from now on. */
+export function setLogSink(next: LogSink): void {
+  sink = next;
+}
+
+/** A named logger writing to the current sink (the console unless replaced). Never hand it a password or a file's content. */
 export class Logger {
   constructor(readonly name: string) {}
 
   fine(message: string): void {
-    console.debug(formatLogLine(new Date(), this.name, 'FINE', message));
+    this._write('FINE', message);
   }
 
   info(message: string): void {
-    console.info(formatLogLine(new Date(), this.name, 'INFO', message));
+    this._write('INFO', message);
   }
 
   warning(message: string): void {
-    console.warn(formatLogLine(new Date(), this.name, 'WARNING', message));
+    this._write('WARNING', message);
+  }
+
+  private _write(level: LogLevel, message: string): void {
+    sink({ time: new Date(), name: this.name, level, message });
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../common/errors/log_capture';
 import { UserStore } from '../../../common/store/user_store';
 import { registerSettingsStores } from '../../../common/store/register_settings_stores';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
@@ -83,14 +84,16 @@ describe('the album add action', () => {
   });
 
   it.each([
-    ['failures counted by the worker', async (...args: AddArgs) => args[2](2), '2 个资源添加失败'],
-    ['a worker that died', async () => Promise.reject(new Error('后台任务意外停止')), '导入中断：后台任务意外停止'],
-  ])('%s: an error toast, the overlay closed and the lock armed', async (_name, script, message) => {
+    ['failures counted by the worker', async (...args: AddArgs) => args[2](2), '2 个资源添加失败', []],
+    ['a worker that died', async () => Promise.reject(new Error('后台任务意外停止')), '导入中断：后台任务意外停止', ['AlbumOnAdd: import stopped: 后台任务意外停止']],
+  ])('%s: an error toast, the overlay closed and the lock armed', async (_name, script, message, logged) => {
     vi.mocked(SelectResMobile.select).mockResolvedValue([picked('a.jpg', 'image')]);
     importRuns(script);
     AurelUI.showLoading();
+    const log = captureLog();
     await albumOnAdd({ addResources: () => undefined });
     expect(toasts).toEqual([[message, StatusType.error]]);
+    expect(log.warnings()).toEqual(logged);
     expect(UserStore.store.lockSuppressed).toBe(false);
     expect(AurelUI.loadingShown).toBe(false);
   });
@@ -98,8 +101,10 @@ describe('the album add action', () => {
   it('tells the user when the resource list cannot be saved', async () => {
     vi.mocked(SelectResMobile.select).mockResolvedValue([picked('a.jpg', 'image')]);
     importRuns();
+    const log = captureLog();
     await albumOnAdd({ addResources: () => Promise.reject(new DOMException('full', 'QuotaExceededError')) });
     expect(toasts).toEqual([['资源列表保存失败，请检查存储空间后重试', StatusType.error]]);
+    expect(log.warnings()).toEqual(['AlbumOnAdd: resource list not saved: full']);
   });
 
   it('keeps the group it started in when the current group changes meanwhile', async () => {

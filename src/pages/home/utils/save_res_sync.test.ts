@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../common/config/app_config';
+import { captureLog } from '../../../common/errors/log_capture';
 import { PermissionAuthStatus, PermissionType } from '../../../common/permission/permission_type';
 import { PermissionUtil } from '../../../common/permission/permission_util';
 import { UserStore } from '../../../common/store/user_store';
@@ -158,15 +159,19 @@ describe('saveToPhone to the gallery', () => {
     const first = await resource(1, ResourceType.video, 'one.mp4');
     const second = await resource(2, ResourceType.video, 'two.mp4');
     out.failingNames.add('two.mp4');
+    const log = captureLog();
     await expect(SaveResSync.saveToPhone([first, second])).resolves.toEqual([first]);
     expect(ui.toasts).toEqual([{ message: '1 个资源保存失败', status: 'error' }]);
     expect(ui.loading.at(-1)).toBe(0.5);
+    expect(log.warnings()).toEqual(['SaveResSync: gallery save of /pebble_group/g/2/two.mp4 failed: Error: refused']);
   });
 
   it('nothing saved: null and the failure count', async () => {
     const item = new ResourceItem({ id: 9, type: ResourceType.image, name: 'gone.png', path: '/pebble_group/g/9/gone.png' });
+    const log = captureLog();
     await expect(SaveResSync.saveToPhone([item])).resolves.toBeNull();
     expect(ui.toasts).toEqual([{ message: '1 个资源保存失败', status: 'error' }]);
+    expect(log.warnings()).toEqual(['SaveResSync: gallery save of /pebble_group/g/9/gone.png failed: FileSystemError: File not found: /pebble_group/g/9/gone.png']);
   });
 
   it('audio alone: nothing to do, no permission asked, no message', async () => {
@@ -202,20 +207,27 @@ describe('saveToDir and the folder export', () => {
   it('a failing copy does not stop the others; it is counted and stays out of the result', async () => {
     const items = [await resource(1, ResourceType.image, 'a.png'), await resource(2, ResourceType.image, 'b.png'), await resource(3, ResourceType.audio, 'c.mp3')];
     out.failingNames.add('b.png');
+    const log = captureLog();
     await expect(SaveResSync.saveToPhone(items, { isToDir: true })).resolves.toEqual([items[0], items[2]]);
     expect([...out.files.keys()]).toEqual(['a.png', 'c.mp3']);
     expect(ui.toasts).toEqual([{ message: '1 个资源保存失败', status: 'error' }]);
+    expect(log.warnings()).toEqual(['ExportCopy: export of /pebble_group/g/2/b.png failed: Error: disk full']);
   });
 
   it('reports progress after each file and asks for all-files access on newer systems', async () => {
     AppConfig.isAndroid11OrLater = true;
     const progress: number[] = [];
+    const log = captureLog();
     const result = await SaveResSync.saveToDir([new SaveItem('/pebble_group/x', 'x'), new SaveItem('/pebble_group/y', 'y')], { progressCallback: (v) => progress.push(v) });
     expect(asked).toEqual([PermissionType.manageExternalStorage]);
     expect(progress).toEqual([0.5, 1]);
     // neither file exists
     expect(result.status).toBe(SaveStatus.failed);
     expect(result.failed.map((item) => item.fileName)).toEqual(['x', 'y']);
+    expect(log.warnings()).toEqual([
+      'ExportCopy: export of /pebble_group/x failed: FileSystemError: File not found: /pebble_group/x',
+      'ExportCopy: export of /pebble_group/y failed: FileSystemError: File not found: /pebble_group/y',
+    ]);
   });
 
   it.each([
@@ -226,9 +238,11 @@ describe('saveToDir and the folder export', () => {
   ])('a file name %j is refused or replaced by the source name', async (name, written) => {
     await fs.mkdir('/pebble_group/g/1', { recursive: true });
     await fs.writeText('/pebble_group/g/1/fallback.png', 'x');
+    const log = captureLog();
     const result = await SaveResSync.saveToDir([new SaveItem('/pebble_group/g/1/fallback.png', name)]);
     expect([...out.files.keys()]).toEqual(written === null ? [] : [written]);
     expect(result.status).toBe(written === null ? SaveStatus.failed : SaveStatus.success);
+    expect(log.warnings()).toEqual(written === null ? [`ExportCopy: export of /pebble_group/g/1/fallback.png failed: Error: 不能用作文件名：${name}`] : []);
   });
 
   it('without a folder picker the files go out as downloads', async () => {

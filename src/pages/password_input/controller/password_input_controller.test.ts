@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../common/errors/log_capture';
 import { AppConfig } from '../../../common/config/app_config';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { StorageUtil } from '../../../common/storage/storage_util';
@@ -293,8 +294,10 @@ describe('setting the first password', () => {
     made.applyMode(1);
     await typeAll(made, '1234');
     fileSystem.failNextWrite = new Error('disk full');
+    const log = captureLog();
     await typeAll(made, '1234');
     expect(toasts()).toEqual(['密码保存失败，请重新设置']);
+    expect(log.warnings()).toEqual(['PasswordInputController: password not stored: Error: disk full']);
     expect(divisions().isHasPassword).toBe(false);
     expect(made.titleStr).toBe('设置密码');
     expect(nav.offAllNamed).not.toHaveBeenCalled();

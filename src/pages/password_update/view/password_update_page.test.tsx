@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../common/errors/log_capture';
 import { renderPageHost } from '../../../test_support/page_test_host';
 import { DataBase } from '../../../data_base/data_base';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';
@@ -108,8 +109,10 @@ describe('PasswordUpdatePage', () => {
     await open();
     fill('1234', '5678');
     vi.spyOn(PebbleDivisionListStore.store, 'save').mockRejectedValueOnce(new Error('disk full'));
+    const log = captureLog();
     await done();
     expect(screen.getByText('密码保存失败，请重试')).toBeTruthy();
+    expect(log.warnings()).toEqual(['PasswordUpdatePage: password not stored: Error: disk full']);
     expect(screen.queryByText('密码修改成功')).toBeNull();
     expect(PebbleDivisionListStore.store.currentDivision?.pebbleDivisionPwd).toBe('1234');
     expect(await stored()).toContain('"pebbleDivisionPwd":"1234"');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../common/errors/log_capture';
 import { MultipleVideoData, SingleVideoModel, playlistAddresses, type SegmentPlayer } from './multiple_video_model';
 
 class FakePlayer implements SegmentPlayer {
@@ -84,15 +85,17 @@ async function threeSegments(): Promise<MultipleVideoData> {
 
 describe('playlist source', () => {
   it.each([
-    ['one address with commas', 'http://x/a,b.mp4', ['http://x/a,b.mp4']],
-    ['a JSON array', '["a.mp4", 2]', ['a.mp4', '2']],
-    ['an empty array', '[]', []],
-    ['blank', '   ', []],
-    ['missing', undefined, []],
-    ['malformed JSON', '[a.mp4', []],
-    ['JSON that is not a list', '{"a":["x"]}', []],
-  ])('%s', (_name, source, expected) => {
+    ['one address with commas', 'http://x/a,b.mp4', ['http://x/a,b.mp4'], []],
+    ['a JSON array', '["a.mp4", 2]', ['a.mp4', '2'], []],
+    ['an empty array', '[]', [], []],
+    ['blank', '   ', [], []],
+    ['missing', undefined, [], []],
+    ['malformed JSON', '[a.mp4', [], [expect.stringMatching(/^MultipleVideoData: playlist source is not JSON: /)]],
+    ['JSON that is not a list', '{"a":["x"]}', [], ['MultipleVideoData: playlist source is not a list']],
+  ])('%s', (_name, source, expected, logged) => {
+    const log = captureLog();
     expect(playlistAddresses(source)).toEqual(expected);
+    expect(log.warnings()).toEqual(logged);
   });
 
   it('a blank source gives an empty playlist that stays loading and ignores play', () => {
