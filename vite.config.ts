@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { pwaManifest } from './pwa_manifest.ts';
 
 // A phone on the LAN needs HTTPS: HTTPS_CERT and HTTPS_KEY name a certificate and its key for `vite preview`.
 function previewHttps(): { cert: Buffer; key: Buffer } | undefined {
@@ -19,25 +20,12 @@ export default defineConfig(({ mode }) => ({
       registerType: 'autoUpdate',
       injectRegister: false,
       includeManifestIcons: false,
-      manifest: {
-        name: '藏珍匣',
-        short_name: '藏珍匣',
-        description: '私密保管箱：照片、视频、音频、笔记与备忘都只存放在本机',
-        lang: 'zh-CN',
-        start_url: './',
-        scope: './',
-        display: 'standalone',
-        orientation: 'portrait',
-        background_color: '#FFFFFF',
-        theme_color: '#FFFFFF',
-        icons: [
-          { src: 'assets/icons/app_icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
-          { src: 'assets/icons/app_icon_maskable.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'maskable' },
-        ],
-      },
+      manifest: pwaManifest,
       workbox: {
         // public/ (icons included) lands in the output, so this one list precaches it; an entry listed twice would void the whole precache
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,gif,woff2,json,webmanifest}'],
+        // only the install sheet shows the screenshots, and only online
+        globIgnores: ['assets/screenshots/**'],
         navigateFallback: 'index.html',
         // only built files carry a content hash in their name; public/assets files need a revision to be refreshed
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,

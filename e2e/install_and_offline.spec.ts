@@ -18,6 +18,9 @@ test('the app offers itself for installation', async ({ baseURL }) => {
     expect(manifest.errors).toEqual([]);
     const parsed = JSON.parse(manifest.data ?? '{}') as Record<string, unknown>;
     expect(parsed).toMatchObject({ name: '藏珍匣', display: 'standalone', orientation: 'portrait' });
+    expect((await cdp.send('Page.getAppId')).appId).toBe(`${baseURL}/`);
+    const images = [...(parsed.icons as { src: string }[]), ...(parsed.screenshots as { src: string }[])];
+    for (const { src } of images) expect((await page.request.get(new URL(src, manifest.url).href)).status(), src).toBe(200);
     await expect.poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
   } finally {
     await context.close();
