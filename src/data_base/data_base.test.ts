@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../common/errors/log_capture';
 import { FileWorkQueue } from '../platform/file_work_queue';
 import { Registry, type RegistryKey } from '../platform/registry';
 import { BackupListStore } from './backup_list_store';
@@ -18,6 +17,7 @@ import { PersonListStore } from './person_list_store';
 import { RecordListStore } from './record_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
+import { captureLog } from '../test_support/log_capture';
 import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../common/errors/log_capture';
 import { Registry } from '../platform/registry';
 import { ContentControllers } from './content_controllers';
 import { DataBase } from './data_base';
@@ -20,6 +19,7 @@ import { RecordListItem } from './record_list_item';
 import { RecordListStore } from './record_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
+import { captureLog } from '../test_support/log_capture';
 import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
 
 let vault: TestVault;

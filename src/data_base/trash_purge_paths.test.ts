@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../common/errors/log_capture';
 import { DataBase } from './data_base';
 import { DeleteListStore } from './delete_list_store';
 import { IdStore } from './id_store';
@@ -11,6 +10,7 @@ import { PebbleGroupDataStore } from './pebble_group_data_store';
 import { PebbleGroupListStore } from './pebble_group_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
+import { captureLog } from '../test_support/log_capture';
 import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
 
 let vault: TestVault;

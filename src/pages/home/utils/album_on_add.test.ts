@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../common/errors/log_capture';
 import { UserStore } from '../../../common/store/user_store';
 import { registerSettingsStores } from '../../../common/store/register_settings_stores';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
@@ -9,6 +8,7 @@ import { PebbleGroupDataStore } from '../../../data_base/pebble_group_data_store
 import { PebbleGroupListStore } from '../../../data_base/pebble_group_list_store';
 import { ResourceItem } from '../../../data_base/resource_item';
 import { ResourceListStore } from '../../../data_base/resource_list_store';
+import { captureLog } from '../../../test_support/log_capture';
 import { setUpTestVault, type TestVault } from '../../../test_support/vault_test_setup';
 import type { PickedAsset } from '../model/picked_asset';
 import { AddResMobile } from '../../../vault/import/add_res_mobile';

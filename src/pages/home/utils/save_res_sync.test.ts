@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../common/config/app_config';
-import { captureLog } from '../../../common/errors/log_capture';
+import { captureLog } from '../../../test_support/log_capture';
 import { PermissionAuthStatus, PermissionType } from '../../../common/permission/permission_type';
 import { PermissionUtil } from '../../../common/permission/permission_util';
 import { UserStore } from '../../../common/store/user_store';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../common/errors/log_capture';
 import { AppConfig } from '../../../common/config/app_config';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { StorageUtil } from '../../../common/storage/storage_util';
+import { captureLog } from '../../../test_support/log_capture';
 import { TestStorage } from '../../../test_support/test_storage';
 import { DataBase } from '../../../data_base/data_base';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';

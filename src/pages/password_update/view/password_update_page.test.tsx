@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../common/errors/log_capture';
+import { captureLog } from '../../../test_support/log_capture';
 import { renderPageHost } from '../../../test_support/page_test_host';
 import { DataBase } from '../../../data_base/data_base';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../common/errors/log_capture';
+import { captureLog } from '../../../test_support/log_capture';
 import { MultipleVideoData, SingleVideoModel, playlistAddresses, type SegmentPlayer } from './multiple_video_model';
 
 class FakePlayer implements SegmentPlayer {

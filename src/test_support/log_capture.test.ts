@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog, endLogCapture } from './log_capture';
-import { Logger } from './logger';
+import { Logger } from '../common/errors/logger';
 
 describe('captureLog', () => {
   it('keeps entries of every level, prints none, and lists the warnings by name', () => {

@@ -1,4 +1,4 @@
-import { consoleLogSink, setLogSink, type LogEntry } from './logger';
+import { consoleLogSink, setLogSink, type LogEntry } from '../common/errors/logger';
 
 /** The log entries of one test, kept instead of printed, so a test that expects a logged failure can assert it. */
 export class LogCapture {
