@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { albumWith, pngBytes, tile } from './album_helpers';
 import { chooseForImport, confirmPick, currentGroupDir, drawnImage, storedResources, type FixtureFile } from './import_helpers';
 import { fixtureBytes, fixtures } from './preview_helpers';
-import { expectHome, leaveAndReturn, setUpVault, typeDigits } from './road_helpers';
+import { expectHome, leaveAndReturn, setUpVault, typeDigits } from './lock_helpers';
 
 const lockTitle = '验证密码';
 
