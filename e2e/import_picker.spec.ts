@@ -90,7 +90,7 @@ test.describe('lock suppression around the pick', () => {
     await expectLockShown(page, true);
   });
 
-  test('leaving the app while the chooser is open and coming back keeps the pick unlocked until it ends', async ({ page }) => {
+  test('the hide the chooser itself causes does not lock; once the files are back, a hide does', async ({ page }) => {
     await setUpVault(page);
     const chooser = page.waitForEvent('filechooser');
     await tapText(page, '添加');
@@ -99,17 +99,12 @@ test.describe('lock suppression around the pick', () => {
     await expectLockShown(page, false);
     await opened.setFiles([await drawnImage(page, 'a.jpg', 'image/jpeg', 40, 40)]);
     await expect(page.getByText('最近', { exact: true })).toBeVisible();
-    await expectLockShown(page, false);
-    await confirmPick(page);
-    await expect(page.getByText('最近', { exact: true })).toHaveCount(0);
-    await expect(page.locator('[data-aurel-overlay]')).toHaveCount(0, { timeout: 20_000 });
     await expectLockShown(page, true);
   });
 
-  test('no re-lock while the picker is open; leaving it without a pick re-arms the lock', async ({ page }) => {
+  test('the in-app picker left without a pick leaves no loading box, and a hide locks', async ({ page }) => {
     await setUpVault(page);
     await chooseForImport(page, [await drawnImage(page, 'a.jpg', 'image/jpeg', 40, 40)]);
-    await expectLockShown(page, false);
     await page.goBack();
     await expect(page.getByText('最近', { exact: true })).toHaveCount(0);
     await settled(page);

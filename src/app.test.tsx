@@ -22,6 +22,7 @@ import { PebbleDivisionItem } from './data_base/pebble_division_item';
 import { PebbleDivisionListStore } from './data_base/pebble_division_list_store';
 import { LockRequests } from './pages/password_input/utils/lock_requests';
 import type { AppNavigator } from './platform/navigator/app_navigator';
+import { MediaHold } from './platform/media_hold';
 import { Registry } from './platform/registry';
 import { bindRoutePages } from './route_pages';
 
@@ -99,6 +100,8 @@ describe('re-lock when the app goes inactive', () => {
     // the second one still says the app was left, for a lock that is checking a password
     expect([LockRequests.since(mark), LockRequests.since(afterFirst)]).toEqual([true, true]);
     expect(state.isLockShowing).toBe(true);
+    // nothing plays behind it
+    expect(MediaHold.isHeld).toBe(true);
     const lock = navigator.current;
     expect(lock.transition).toBe('none');
     act(() => {
@@ -106,6 +109,7 @@ describe('re-lock when the app goes inactive', () => {
     });
     await first;
     expect(state.isLockShowing).toBe(false);
+    expect(MediaHold.isHeld).toBe(false);
     await act(async () => {
       void state.didChangeAppLifecycleState('inactive');
     });

@@ -24,6 +24,7 @@ import { DeleteListStore } from './data_base/delete_list_store';
 import { PebbleDivisionListStore } from './data_base/pebble_division_list_store';
 import { LockRequests } from './pages/password_input/utils/lock_requests';
 import { PasswordInputPage } from './pages/password_input/view/password_input_page';
+import { MediaHold } from './platform/media_hold';
 import { AppNavigator } from './platform/navigator/app_navigator';
 import type { AppRoute } from './platform/navigator/app_route';
 import { NavigatorView } from './platform/navigator/navigator_view';
@@ -57,10 +58,11 @@ export class _AppState {
       this.navigator.addObserver(new PageObserver()),
       this.navigator.addObserver(new RouteObserver(() => PageHandler.routingCallback())),
     );
+    // the first frame already draws in screen units
+    this._setUpScreen();
   }
 
   initState(): void {
-    this._setUpScreen();
     document.title = LanguageHandler.isLangZh() ? '藏珍匣' : 'PebbleCase';
     document.documentElement.lang = LanguageHandler.isLangZh() ? 'zh-CN' : 'en-US';
     window.addEventListener('resize', this._setUpScreen);
@@ -104,10 +106,13 @@ export class _AppState {
     LockRequests.raise();
     if (this.isLockShowing) return;
     this.isLockShowing = true;
+    // nothing plays behind the lock, and nothing starts again by itself after it
+    const releaseMedia = MediaHold.hold();
     try {
       const navigator = UiConfig.navigatorKey.currentState;
       if (navigator) await this._pushLock(navigator).popped;
     } finally {
+      releaseMedia();
       this.isLockShowing = false;
     }
   }
@@ -196,8 +201,13 @@ function failedRouteView(route: AppRoute): (retry: () => void) => ReactNode {
 const AppFrame = observer(function AppFrame({ state }: { state: _AppState }) {
   return (
     <div className="pc-app" data-frame-turned={state.isFrameTurned || undefined} style={state.isFrameTurned ? turnedFrame : fullFrame}>
-      <NavigatorView navigator={state.navigator} navigatorKey={UiConfig.navigatorKey} failedRouteView={failedRouteView} />
-      <AurelOverlayHost />
+      <NavigatorView
+        navigator={state.navigator}
+        navigatorKey={UiConfig.navigatorKey}
+        failedRouteView={failedRouteView}
+        overlay={<AurelOverlayHost layer="content" />}
+      />
+      <AurelOverlayHost layer="top" />
     </div>
   );
 });

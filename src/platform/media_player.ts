@@ -1,5 +1,6 @@
 import { PlatformLogger } from './platform_log';
 import { openFileObjectUrl, type FileObjectUrl } from './file_object_url';
+import { MediaHold } from './media_hold';
 
 const logger = new PlatformLogger('MediaPlayer');
 
@@ -75,6 +76,7 @@ export class MediaPlayer {
   private _disposed = false;
   private _fileUrl: FileObjectUrl | null = null;
   private _init: Promise<void> | null = null;
+  private readonly _unhold: () => void;
 
   constructor(
     readonly kind: 'video' | 'audio',
@@ -88,6 +90,7 @@ export class MediaPlayer {
     }
     this.element = element;
     for (const name of mediaEvents) element.addEventListener(name, this._onEvent);
+    this._unhold = MediaHold.watch(element);
   }
 
   get value(): MediaPlayerValue {
@@ -110,9 +113,12 @@ export class MediaPlayer {
     return this._init;
   }
 
-  /** Starts playback; a refusal (autoplay policy, an interrupted start) is logged, the state follows the element. */
+  /**
+   * Starts playback; a refusal (autoplay policy, an interrupted start) is logged, the state follows
+   * the element. Nothing starts while media is held (hidden page, lock on top).
+   */
   async play(): Promise<void> {
-    if (this._disposed) return;
+    if (this._disposed || MediaHold.isHeld) return;
     try {
       await this.element.play();
     } catch (error) {
@@ -169,6 +175,7 @@ export class MediaPlayer {
     this._listeners.clear();
     const element = this.element;
     for (const name of mediaEvents) element.removeEventListener(name, this._onEvent);
+    this._unhold();
     element.pause();
     element.removeAttribute('src');
     element.load();

@@ -10,19 +10,21 @@ export interface FailedPageViewProps {
 
 /**
  * The page frame's fail view in place of a page that threw while it drew: back leaves the route,
- * "刷新" draws the page again. A route kept on top (the lock screen) offers no way back past it.
+ * "刷新" draws the page again. A route kept on top (the lock screen) offers no way back past it,
+ * and the only route none: a back there would do nothing.
  */
 export function FailedPageView({ route, retry }: FailedPageViewProps): ReactNode {
-  const canLeave = !route.onTop;
+  const keptOnTop = route.onTop;
+  const canLeave = !keptOnTop && route.navigator.routes.length > 1;
   useEffect(() => {
-    if (canLeave) return undefined;
+    if (!keptOnTop) return undefined;
     const previous = route.canPop;
     const guard = (): boolean => false;
     route.canPop = guard;
     return () => {
       if (route.canPop === guard) route.canPop = previous;
     };
-  }, [route, canLeave]);
+  }, [route, keptOnTop]);
   return (
     <div data-page-frame="" data-page-failed="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       {PageFrame.views.navBar({ title: '', hasBack: canLeave, onBackPressed: () => route.navigator.pop(route) })}

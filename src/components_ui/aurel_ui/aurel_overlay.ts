@@ -19,8 +19,13 @@ export interface AurelOverlayStyle extends OverlayBoxStyle {
 /** `clear`: the whole screen stops taking touches, nothing is dimmed; `none`: touches pass through. */
 export type OverlayMask = 'none' | 'clear';
 
+/** `content`: above the pages, below the lock screen; `top`: above everything (the lock screen's own messages). */
+export type OverlayLayer = 'content' | 'top';
+
 export interface OverlayShowOptions {
   mask: OverlayMask;
+  /** Default `content`. */
+  layer?: OverlayLayer;
   /** Without it the view stays until the next show or dismiss. */
   durationMs?: number;
   /** Run instead of the dismiss when the duration ends while this view is still up. */
@@ -32,6 +37,7 @@ export interface OverlayEntry {
   /** Null: the overlay's own busy indicator, drawn with the style's indicator size. */
   readonly view: ReactNode | null;
   readonly mask: OverlayMask;
+  readonly layer: OverlayLayer;
   readonly box: OverlayBoxStyle;
   /** True while it fades out. */
   leaving: boolean;
@@ -90,7 +96,14 @@ export class AurelOverlay {
     AurelOverlay._clearTimer();
     const { radius, backgroundColor, contentPadding } = AurelOverlay._state.style;
     const entry: OverlayEntry = observable(
-      { id: AurelOverlay._nextId++, view, mask: options.mask, box: { radius, backgroundColor, contentPadding }, leaving: false },
+      {
+        id: AurelOverlay._nextId++,
+        view,
+        mask: options.mask,
+        layer: options.layer ?? 'content',
+        box: { radius, backgroundColor, contentPadding },
+        leaving: false,
+      },
       { view: observable.ref, box: observable.ref },
     );
     AurelOverlay._state.entry = entry;

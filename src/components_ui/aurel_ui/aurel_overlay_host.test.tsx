@@ -67,3 +67,35 @@ describe('loading box as drawn', () => {
     expect(words()).toBe('');
   });
 });
+
+describe('layers', () => {
+  it('the loading box and a job toast stay on the content layer; a lock message goes on top, letting touches through, and gives the box back', () => {
+    cleanup();
+    render(
+      <>
+        <div data-host="content">
+          <AurelOverlayHost layer="content" />
+        </div>
+        <div data-host="top">
+          <AurelOverlayHost layer="top" />
+        </div>
+      </>,
+    );
+    const on = (layer: string): HTMLElement | null => document.querySelector<HTMLElement>(`[data-host="${layer}"] [data-aurel-overlay]`);
+    act(() => AurelUI.showLoading({ value: 0.3, tips: '30%' }));
+    expect(on('content')?.dataset.aurelOverlay).toBe('clear');
+    expect(on('top')).toBeNull();
+
+    act(() => AurelUI.toast('密码错误', { status: StatusType.error, aboveLock: true }));
+    expect(on('top')?.dataset.aurelOverlay).toBe('none');
+    expect(on('top')?.style.pointerEvents).toBe('none');
+    expect(on('content')).toBeNull();
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(on('content')?.textContent).toContain('30%');
+    expect(on('top')).toBeNull();
+
+    act(() => AurelUI.toast('1 个资源添加失败'));
+    expect(on('content')?.textContent).toContain('1 个资源添加失败');
+    expect(on('top')).toBeNull();
+  });
+});

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { insetsToCss } from '../../components/base/edge_insets';
 import { argbToCss } from '../../common/utils/argb_color';
-import { AurelOverlay, overlayFadeMs, type OverlayEntry } from './aurel_overlay';
+import { AurelOverlay, overlayFadeMs, type OverlayEntry, type OverlayLayer } from './aurel_overlay';
 
 const keyframes = `
 @keyframes aurel-overlay-in { from { opacity: 0; } to { opacity: 1; } }
@@ -58,10 +58,19 @@ const EntryView = observer(function EntryView({ entry }: { entry: OverlayEntry }
   );
 });
 
-/** Shows the toast-and-loading overlay above the routes; the app shell mounts it once. */
-export const AurelOverlayHost = observer(function AurelOverlayHost() {
+export interface AurelOverlayHostProps {
+  /** Only the views of that layer; without it, every view. */
+  layer?: OverlayLayer;
+}
+
+/**
+ * Shows the toast-and-loading overlay above the routes. The app shell mounts one host per layer:
+ * the content layer's below the lock screen, the top layer's above it.
+ */
+export const AurelOverlayHost = observer(function AurelOverlayHost({ layer }: AurelOverlayHostProps) {
   useEffect(() => AurelOverlay._attach(), []);
-  const entry = AurelOverlay.entry;
+  const shown = AurelOverlay.entry;
+  const entry = layer === undefined || shown?.layer === layer ? shown : null;
   return (
     <div className="aurel-overlay-host" style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: 'none' }}>
       <style>{keyframes}</style>

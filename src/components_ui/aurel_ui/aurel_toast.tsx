@@ -7,11 +7,18 @@ import { AurelOverlay, toastDurationMs } from './aurel_overlay';
 import { StatusType, statusColors } from './status_type';
 import { r } from './aurel_units';
 
+export interface ToastOptions {
+  status?: StatusType;
+  /** A message of the lock screen: drawn above it and never holding back its keys. */
+  aboveLock?: boolean;
+}
+
 /**
  * A short message in the middle of the screen for 2 s; it replaces whatever the overlay shows.
  * Over a running loading box it keeps the box's touch mask and gives the box back when it ends.
+ * Other messages stay below the lock screen, like the loading box.
  */
-export function aurelToast(message: string, { status = StatusType.info }: { status?: StatusType } = {}): void {
+export function aurelToast(message: string, { status = StatusType.info, aboveLock = false }: ToastOptions = {}): void {
   const colors = statusColors[status];
   AurelOverlay.setStyle({ radius: r(10), backgroundColor: 0x00000000, contentPadding: insetsAll(0) });
   const view = (
@@ -25,7 +32,8 @@ export function aurelToast(message: string, { status = StatusType.info }: { stat
   );
   const blocking = AurelLoading.loadingShown;
   AurelOverlay.show(view, {
-    mask: blocking ? 'clear' : 'none',
+    mask: blocking && !aboveLock ? 'clear' : 'none',
+    layer: aboveLock ? 'top' : 'content',
     durationMs: toastDurationMs,
     onTimeout: blocking ? () => (AurelLoading.loadingShown ? AurelLoading.putUp() : AurelOverlay.dismiss()) : undefined,
   });

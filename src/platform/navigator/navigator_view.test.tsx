@@ -79,4 +79,28 @@ describe('NavigatorView', () => {
     expect(routeBox('/dialog').style.visibility).toBe('');
     expect(routeBox('/index').style.visibility).toBe('');
   });
+
+  it('draws the overlay above the pages and below the lock, hidden and inert while the lock covers it', () => {
+    cleanup();
+    render(<NavigatorView navigator={navigator} navigatorKey={key} overlay={<span>busy</span>} />);
+    const order = (): (string | undefined)[] =>
+      [...document.querySelectorAll<HTMLElement>('.pc-route, .pc-navigator-overlay')].map((b) => b.dataset.routeName ?? 'overlay');
+    const overlay = (): HTMLElement => document.querySelector<HTMLElement>('.pc-navigator-overlay')!;
+    expect(order()).toEqual(['/index', 'overlay']);
+    let lock = navigator.current;
+    act(() => {
+      lock = navigator.push({ name: '/lock', build: () => 'locked', onTop: true, transition: 'none' });
+      navigator.push({ name: '/next', build: () => 'next', transition: 'none' });
+    });
+    expect(order()).toEqual(['/index', '/next', 'overlay', '/lock']);
+    expect(Number(routeBox('/lock').style.zIndex)).toBeGreaterThan(Number(overlay().style.zIndex));
+    expect(routeBox('/next').style.zIndex).toBe('');
+    expect(overlay().hasAttribute('inert')).toBe(true);
+    expect(overlay().style.visibility).toBe('hidden');
+    act(() => void navigator.pop(lock));
+    expect(order()).toEqual(['/index', '/next', 'overlay']);
+    expect(overlay().hasAttribute('inert')).toBe(false);
+    expect(overlay().style.visibility).toBe('');
+    expect(overlay().textContent).toBe('busy');
+  });
 });

@@ -28,10 +28,12 @@ export interface RouteViewProps {
   route: AppRoute;
   /** What the route shows when its page throws while it draws. */
   failedView?: (route: AppRoute) => FailedRouteView;
+  /** Only for routes kept on top: it lifts them over the overlay. */
+  zIndex?: number;
 }
 
 /** One mounted route: kept in the tree while covered (hidden, not unmounted), animated by its phase. */
-export const RouteView = observer(function RouteView({ route, failedView }: RouteViewProps) {
+export const RouteView = observer(function RouteView({ route, failedView, zIndex }: RouteViewProps) {
   const covered = route.navigator.isCovered(route);
   // popped, removed or replaced, and still on screen for its exit or under its successor's entrance
   const leaving = !route.isActive;
@@ -39,6 +41,7 @@ export const RouteView = observer(function RouteView({ route, failedView }: Rout
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
+    zIndex,
     overflow: 'hidden',
     background: route.opaque ? '#FFFFFF' : 'transparent',
     animation,

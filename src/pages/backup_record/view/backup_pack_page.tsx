@@ -5,7 +5,6 @@ import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
-import { UserStore } from '../../../common/store/user_store';
 import { QdText } from '../../../components/text/qd_text';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
@@ -164,13 +163,8 @@ class BackupPackPageState extends BaseMvcPageState<BackupPackPage> {
     if (progress.type === PackProgressType.pack) {
       const record = progress.record;
       if (!record) return;
-      const user = UserStore.store;
-      user.lockSuppressed = true;
-      try {
-        await savePackageToPhone(record);
-      } finally {
-        user.lockSuppressed = false;
-      }
+      // the folder picker holds the lock off while it is open, the copy runs under the lock
+      await savePackageToPhone(record);
       return;
     }
     this.popSelf();

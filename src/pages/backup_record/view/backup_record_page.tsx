@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
-import { UserStore } from '../../../common/store/user_store';
+import { whileChooserOpen } from '../../../common/store/while_chooser_open';
 import { QdCell } from '../../../components/cell/qd_cell';
 import { AurelListPage, AurelListPageState } from '../../../components_ui/aurel_list/aurel_list_page';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
@@ -85,20 +85,14 @@ class BackupRecordPageState extends AurelListPageState<BackupRecordPage, BackupR
   }
 
   private async _import(): Promise<void> {
-    const user = UserStore.store;
-    user.lockSuppressed = true;
     AurelUI.showLoading();
-    try {
-      const file = await pickOneFile();
-      AurelUI.dismiss();
-      if (!file) return;
-      if (!file.name.includes('.pcbk')) {
-        AurelUI.toast('请选择后缀包含 .pcbk 的备份文件！', { status: StatusType.error });
-        return;
-      }
-      void PageUtil.toNamed(PageConfig.backupPackPage, { arguments: { file } });
-    } finally {
-      user.lockSuppressed = false;
+    const file = await whileChooserOpen(() => pickOneFile());
+    AurelUI.dismiss();
+    if (!file) return;
+    if (!file.name.includes('.pcbk')) {
+      AurelUI.toast('请选择后缀包含 .pcbk 的备份文件！', { status: StatusType.error });
+      return;
     }
+    void PageUtil.toNamed(PageConfig.backupPackPage, { arguments: { file } });
   }
 }

@@ -71,11 +71,19 @@ describe('the album add action', () => {
     expect(AurelUI.loadingShown).toBe(false);
   });
 
-  it('a chooser left without a pick ends with the lock armed and nothing shown', async () => {
-    vi.mocked(SelectResMobile.select).mockImplementation(async () => {
-      expect(UserStore.store.lockSuppressed).toBe(true);
-      return [];
+  it('the import itself runs with the lock armed: only the system chooser may hold it back', async () => {
+    vi.mocked(SelectResMobile.select).mockResolvedValue([picked('a.jpg', 'image')]);
+    let suppressed: boolean | null = null;
+    importRuns(async (dirName, _durations, _onCount, files, onItem, nextId) => {
+      suppressed = UserStore.store.lockSuppressed;
+      for (const file of files) onItem(itemFor(dirName, nextId(), file.name));
     });
+    await albumOnAdd({ addResources: (item) => ResourceListStore.store.add(item) });
+    expect(suppressed).toBe(false);
+  });
+
+  it('a chooser left without a pick ends with the lock armed and nothing shown', async () => {
+    vi.mocked(SelectResMobile.select).mockResolvedValue([]);
     const add = importRuns();
     await albumOnAdd({ addResources: () => undefined });
     expect(add).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
 import { Logger } from '../../../common/errors/logger';
 import { PermissionAuthStatus, PermissionType } from '../../../common/permission/permission_type';
 import { PermissionUtil } from '../../../common/permission/permission_util';
-import { UserStore } from '../../../common/store/user_store';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { BaseListStore } from '../../../data_base/base_list_store';
@@ -49,8 +48,6 @@ function errorText(error: unknown): string {
  * tap (the browser opens its file chooser only there). Never throws.
  */
 export async function albumOnAdd({ addResources }: AlbumOnAddHooks): Promise<void> {
-  const user = UserStore.store;
-  user.lockSuppressed = true;
   let failCount = 0;
   let stopped: string | null = null;
   const saves: Promise<void>[] = [];
@@ -91,7 +88,6 @@ export async function albumOnAdd({ addResources }: AlbumOnAddHooks): Promise<voi
     stopped = errorText(error);
     logger.warning(`import stopped: ${stopped}`);
   } finally {
-    user.lockSuppressed = false;
     AurelUI.dismiss();
   }
   const saveFailures = (await Promise.allSettled(saves)).filter((result) => result.status === 'rejected');

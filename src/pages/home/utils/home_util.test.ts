@@ -16,8 +16,15 @@ describe('HomeUtil.cellSize', () => {
     [182, 86, 10, 86 - 0.1],
     [181.9, 86, 10, 181.9 - 0.1],
     [1000, 100, 0, 100 - 0.1],
+    // a screen not measured yet: empty tiles, never NaN
+    [0, 0, 0, 0],
   ])('width %d, minimum %d, gap %d gives %d', (width, min, gap, side) => {
     expect(HomeUtil.cellSize(width, min, gap)).toBeCloseTo(side, 9);
+  });
+
+  it('a screen not measured yet still gives one column', () => {
+    expect(HomeUtil.columnsOf(0, 0, 0)).toBe(1);
+    expect(HomeUtil.columnsOf(Number.NaN, 86, 10)).toBe(1);
   });
 
   it('the sides and gaps of a row always fit the width', () => {

@@ -22,6 +22,9 @@ const ui = vi.hoisted(() => ({
   sheetChoice: 'main' as 'main' | 'secondary' | 'outside',
   sheets: [] as { title: string; mainLabel?: string; secondaryLabel?: string; isDismissible?: boolean }[],
   lockDuringPermission: [] as boolean[],
+  /** `lockSuppressed` at each folder pick and at each file written. */
+  lockWhilePicking: [] as boolean[],
+  lockWhileWriting: [] as boolean[],
 }));
 
 vi.mock('../../../components_ui/aurel_ui/aurel_ui', () => ({
@@ -54,9 +57,11 @@ class FakeExport implements ExportLayer {
   }
 
   async pickFolder(): Promise<ExportFolder | null> {
+    ui.lockWhilePicking.push(UserStore.store.lockSuppressed);
     if (this.pickCancelled) return null;
     return {
       write: async (name, content) => {
+        ui.lockWhileWriting.push(UserStore.store.lockSuppressed);
         if (this.failingNames.has(name)) throw new Error('disk full');
         this.files.set(name, await new Response(content).text());
       },
@@ -103,6 +108,8 @@ beforeEach(() => {
   ui.sheetChoice = 'main';
   ui.sheets.length = 0;
   ui.lockDuringPermission.length = 0;
+  ui.lockWhilePicking.length = 0;
+  ui.lockWhileWriting.length = 0;
 });
 
 describe('saveByConfirm', () => {
@@ -180,10 +187,18 @@ describe('saveToPhone to the gallery', () => {
     expect(ui.toasts).toEqual([]);
   });
 
-  it('holds the lock off while it asks and works, and lets it go after', async () => {
+  it('the gallery save opens no chooser, so it asks and works with the lock armed', async () => {
     await SaveResSync.saveToPhone([await resource(1, ResourceType.image, 'p.png')]);
     expect(asked).toEqual([PermissionType.photos]);
-    expect(ui.lockDuringPermission).toEqual([true]);
+    expect(ui.lockDuringPermission).toEqual([false]);
+    expect(UserStore.store.lockSuppressed).toBe(false);
+  });
+
+  it('the folder export holds the lock off only while the folder picker is open', async () => {
+    await SaveResSync.saveToPhone([await resource(1, ResourceType.image, 'p.png'), await resource(2, ResourceType.video, 'v.mp4')], { isToDir: true });
+    expect(ui.lockDuringPermission).toEqual([false, false]);
+    expect(ui.lockWhilePicking).toEqual([true]);
+    expect(ui.lockWhileWriting).toEqual([false, false]);
     expect(UserStore.store.lockSuppressed).toBe(false);
   });
 

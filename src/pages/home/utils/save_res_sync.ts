@@ -3,7 +3,7 @@ import { Logger } from '../../../common/errors/logger';
 import { i18n } from '../../../common/language/i18n_extension';
 import { PermissionAuthStatus, PermissionType } from '../../../common/permission/permission_type';
 import { PermissionUtil } from '../../../common/permission/permission_util';
-import { UserStore } from '../../../common/store/user_store';
+import { whileChooserOpen } from '../../../common/store/while_chooser_open';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import type { ResourceItem } from '../../../data_base/resource_item';
@@ -94,7 +94,7 @@ export class SaveResSync {
     let folder: ExportFolder | null = null;
     if (layer.hasFolderPicker()) {
       try {
-        folder = await layer.pickFolder();
+        folder = await whileChooserOpen(() => layer.pickFolder());
       } catch (error) {
         logger.warning(`folder picker failed: ${String(error)}`);
       }
@@ -109,52 +109,41 @@ export class SaveResSync {
     // the gallery takes images and videos only
     const kept = items.filter((item) => item.type !== ResourceType.audio);
     if (kept.length === 0) return null;
-    const user = UserStore.store;
-    user.lockSuppressed = true;
+    // downloads open no chooser: the saving goes on under the lock
     const saved: ResourceItem[] = [];
     let failed = 0;
-    try {
-      const status = await PermissionUtil.requestPermission(PermissionType.photos, { requestMessage: i18n(photoPermissionMessage) });
-      if (!isGranted(status)) return null;
-      AurelUI.showLoading();
-      for (let i = 0; i < kept.length; i++) {
-        const item = kept[i];
-        try {
-          await copyItemOut(SaveItem.fromResource(item), null, SaveResSync.layer);
-          saved.push(item);
-          const value = saved.length / kept.length;
-          AurelUI.showLoading({ value, tips: percent(value) });
-        } catch (error) {
-          logger.warning(`gallery save of ${item.path ?? ''} failed: ${String(error)}`);
-          failed++;
-        }
-        if (i < kept.length - 1) await SaveResSync.layer.spacing();
+    const status = await PermissionUtil.requestPermission(PermissionType.photos, { requestMessage: i18n(photoPermissionMessage) });
+    if (!isGranted(status)) return null;
+    AurelUI.showLoading();
+    for (let i = 0; i < kept.length; i++) {
+      const item = kept[i];
+      try {
+        await copyItemOut(SaveItem.fromResource(item), null, SaveResSync.layer);
+        saved.push(item);
+        const value = saved.length / kept.length;
+        AurelUI.showLoading({ value, tips: percent(value) });
+      } catch (error) {
+        logger.warning(`gallery save of ${item.path ?? ''} failed: ${String(error)}`);
+        failed++;
       }
-      AurelUI.dismiss();
-    } finally {
-      user.lockSuppressed = false;
+      if (i < kept.length - 1) await SaveResSync.layer.spacing();
     }
+    AurelUI.dismiss();
     return SaveResSync._report(saved, failed);
   }
 
   private static async _saveToFolder(items: readonly ResourceItem[]): Promise<SaveResult> {
-    const user = UserStore.store;
-    user.lockSuppressed = true;
     let result: SaveDirResult = { status: SaveStatus.dismissed, failed: [] };
     const saveItems = items.map((item) => SaveItem.fromResource(item));
-    try {
-      const status = await PermissionUtil.requestPermission(PermissionType.storage, { requestMessage: i18n(dirPermissionMessage) });
-      if (isGranted(status)) {
-        try {
-          result = await SaveResSync.saveToDir(saveItems, {
-            progressCallback: (value) => AurelUI.showLoading({ value, tips: percent(value) }),
-          });
-        } finally {
-          AurelUI.dismiss();
-        }
+    const status = await PermissionUtil.requestPermission(PermissionType.storage, { requestMessage: i18n(dirPermissionMessage) });
+    if (isGranted(status)) {
+      try {
+        result = await SaveResSync.saveToDir(saveItems, {
+          progressCallback: (value) => AurelUI.showLoading({ value, tips: percent(value) }),
+        });
+      } finally {
+        AurelUI.dismiss();
       }
-    } finally {
-      user.lockSuppressed = false;
     }
     if (result.status === SaveStatus.dismissed) return null;
     const failed = new Set(result.failed);

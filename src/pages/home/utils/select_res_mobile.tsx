@@ -1,5 +1,5 @@
 import { UiConfig } from '../../../common/config/ui_config';
-import { UserStore } from '../../../common/store/user_store';
+import { whileChooserOpen } from '../../../common/store/while_chooser_open';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { chooseFiles } from '../../../platform/media_file_chooser';
 import { Registry } from '../../../platform/registry';
@@ -17,10 +17,9 @@ export class SelectResMobile {
    */
   static async select(): Promise<PickedAsset[]> {
     if (Registry.isRegistered(HomeController)) Registry.find(HomeController).pickerOpen = true;
-    const files = await chooseFiles({ accept: mediaAccept, multiple: true });
+    // only the system chooser keeps the lock away: the in-app picker and the import run under it
+    const files = await whileChooserOpen(() => chooseFiles({ accept: mediaAccept, multiple: true }));
     if (files.length === 0) return [];
-    // coming back from the chooser shows the home screen again, which ends the suppression; the pick goes on
-    UserStore.store.lockSuppressed = true;
     const navigator = UiConfig.navigatorKey.currentState;
     if (!navigator) return [];
     const route = navigator.push<PickedAsset[]>({ name: '/asset_picker', arguments: { files }, build: () => <AssetPickerPage /> });

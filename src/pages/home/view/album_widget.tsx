@@ -57,12 +57,15 @@ export class AlbumWidget extends BaseMvcPage {
 
 export class AlbumWidgetState extends BaseMvcPageState<AlbumWidget, AlbumController> {
   private readonly _tabBarController = new QdTabController({ length: typeTabs.length });
-  cellSide = r(86);
 
   override initState(): void {
     super.initState();
     void this.createController(new AlbumController());
-    this.cellSide = HomeUtil.cellSize(this._gridWidth(), r(86), r(10));
+  }
+
+  /** A tile's side, from the screen as it is now. */
+  get cellSide(): number {
+    return HomeUtil.cellSize(this._gridWidth(), r(86), r(10));
   }
 
   /** The screen width less the system's side insets and the grid's own insets. */

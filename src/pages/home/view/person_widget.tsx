@@ -203,16 +203,17 @@ export class PersonWidget extends BaseMvcPage {
 }
 
 export class PersonWidgetState extends HomeTabPageState<PersonWidget, PersonController> {
-  cellSide = r(72);
-
   override initState(): void {
     super.initState();
-    const width = ScreenAdapter.screenWidth - 2 * r(48);
-    this.cellSide = HomeUtil.cellSize(width, r(72), r(10));
     ContentControllers.bind('person', PersonController);
     void this.createController(new PersonController());
   }
 
+
+  /** A tile's side, from the screen as it is now. */
+  get cellSide(): number {
+    return HomeUtil.cellSize(ScreenAdapter.screenWidth - 2 * r(48), r(72), r(10));
+  }
 
   buildContent(): ReactNode {
     const controller = this.controller;

@@ -46,10 +46,13 @@ function apply(sign: string, left: number, right: number): number {
   }
 }
 
-/** Two decimals, then the shortest text: 6 not 6.0, 0.33 for 1 ÷ 3. */
+/**
+ * Two decimals, then the shortest text: 6 not 6.0, 0.33 for 1 ÷ 3. Whole numbers are written out
+ * digit by digit: an exponent ("1e+21") would take the next digit into its exponent.
+ */
 function resultText(value: number): string {
   const rounded = Number.parseFloat(value.toFixed(2));
-  return Number.isInteger(rounded) ? String(Math.trunc(rounded) || 0) : String(rounded);
+  return Number.isInteger(rounded) ? BigInt(rounded).toString() : String(rounded);
 }
 
 /** A decimal number; a lone "." is none. */
