@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../chromium_launch.mjs';
+import { expectHome, tapText, typeDigits } from './lock_helpers';
 
 // Incognito contexts are never installable, so this one runs in a profile of its own.
 test('the app offers itself for installation', async ({ baseURL }) => {
@@ -28,7 +29,7 @@ test('the app offers itself for installation', async ({ baseURL }) => {
   }
 });
 
-test('the production build keeps working without its server once loaded', async ({ browser }) => {
+test('the production build keeps working without its server once loaded, its pages fetched on first use too', async ({ browser }) => {
   const outDir = `.e2e-dist/${process.env.E2E_PORT ?? 4310}-production`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
@@ -47,6 +48,15 @@ test('the production build keeps working without its server once loaded', async 
     await stop();
     await page.reload();
     await expect(page.locator('#root .pc-app')).toBeVisible();
+    // the home screen and the backup page come in chunks of their own, fetched only now, from the precache
+    await tapText(page, '同意并继续');
+    await typeDigits(page, '1234');
+    await expect(page.getByText('确认密码', { exact: true })).toBeVisible();
+    await typeDigits(page, '1234');
+    await expectHome(page);
+    await tapText(page, '我的');
+    await tapText(page, '备份导入');
+    await expect(page.locator('.pc-route[data-route-name="/backup_record_page"]').getByText('备份导入', { exact: true })).toBeVisible();
   } finally {
     await context.close();
     await stop();

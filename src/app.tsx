@@ -19,7 +19,6 @@ import { UserStore } from './common/store/user_store';
 import { insetsAll } from './components/base/edge_insets';
 import { AurelOverlay } from './components_ui/aurel_ui/aurel_overlay';
 import { AurelOverlayHost } from './components_ui/aurel_ui/aurel_overlay_host';
-import { AurelUI } from './components_ui/aurel_ui/aurel_ui';
 import { DeleteListStore } from './data_base/delete_list_store';
 import { PebbleDivisionListStore } from './data_base/pebble_division_list_store';
 import { LockRequests } from './pages/password_input/utils/lock_requests';
@@ -235,7 +234,7 @@ export class App extends Component {
         lastResult: undefined,
         back: () => void PageUtil.back(),
         routeNames: () => this._state.navigator.routes.map((route) => route.settings.name),
-        openDialog: (message) => void AurelUI.dialog(message, '提示'),
+        openDialog: (message) => void import('./components_ui/aurel_ui/aurel_dialog').then(({ aurelDialog }) => aurelDialog(message, '提示')),
       };
       Object.assign(window, { pebbleE2E: hooks });
     }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './common/config/app_config';
 import { NetUtil } from './common/net/net_util';
 import { PermissionUtil } from './common/permission/permission_util';
-import { AurelUI } from './components_ui/aurel_ui/aurel_ui';
+import { AurelLoading } from './components_ui/aurel_ui/aurel_loading';
+import { aurelToast } from './components_ui/aurel_ui/aurel_toast';
 import { ErrorLogHandler } from './common/errors/error_log_handler';
 import { SilentReportMode } from './common/errors/silent_report_mode';
 import { AdvancedSettingStore } from './common/store/advanced_setting_store';
@@ -26,6 +27,9 @@ vi.mock('./platform/opfs_file_system', async () => {
 });
 
 vi.mock('./app', () => ({ App: () => <div data-testid="app-shell" /> }));
+
+const themeDialog = vi.hoisted(() => vi.fn(() => Promise.resolve('answered')));
+vi.mock('./components_ui/aurel_ui/aurel_dialog', () => ({ aurelDialog: themeDialog }));
 
 const roots = ['/pebble_group', '/pebble_public', '/pebble_back', '/pebble_temp'];
 
@@ -85,8 +89,12 @@ describe('the start-up body', () => {
     NetUtil.showLoadingHook = undefined;
     NetUtil.dismissLoadingHook = undefined;
     await startUpBody(root);
-    expect([NetUtil.showLoadingHook, NetUtil.dismissLoadingHook, NetUtil.toastHook]).toEqual([AurelUI.showLoading, AurelUI.dismiss, AurelUI.toast]);
-    expect([PermissionUtil.dialogHook, PermissionUtil.toastHook]).toEqual([AurelUI.dialog, AurelUI.toast]);
+    expect([NetUtil.showLoadingHook, NetUtil.dismissLoadingHook, NetUtil.toastHook]).toEqual([AurelLoading.show, AurelLoading.dismiss, aurelToast]);
+    expect(PermissionUtil.toastHook).toEqual(aurelToast);
+    // the dialog's code is fetched when the first question comes
+    const options = { mainLabel: '去设置', secondaryLabel: '取消', onMainButtonTapCallback: () => Promise.resolve() };
+    await expect(PermissionUtil.dialogHook?.('允许访问照片？', '权限', options)).resolves.toBe('answered');
+    expect(themeDialog).toHaveBeenCalledWith('允许访问照片？', '权限', options);
   });
 
   it('reads the settings stored by an earlier launch before anything else uses them', async () => {

@@ -1,4 +1,4 @@
-import { observable, runInAction, type ObservableMap } from 'mobx';
+import { runInAction } from 'mobx';
 import { AppConfig } from '../common/config/app_config';
 import { Logger } from '../common/errors/logger';
 import { StorageUtil } from '../common/storage/storage_util';
@@ -25,6 +25,7 @@ import { ResourceListStore } from './resource_list_store';
 import { RestoreBatch } from './restore_batch';
 import { StoreLock } from './store_lock';
 import { TrashLiveCheck } from './trash_live_check';
+import { IdSet } from './id_set';
 
 export type TrashableRecord = PebbleGroupItem | ResourceItem | NoteListItem | PersonListItem | RecordListItem;
 
@@ -49,9 +50,9 @@ function resourceIdOf(entry: DeleteItem, path: string): number {
 /** The trash of the current space: entries of every group, oldest first, kept 30 days. */
 export class DeleteListStore extends BaseListStore<DeleteItem> {
   /** The id of every resource in the trash. */
-  readonly idMap: ObservableMap<number, boolean> = observable.map<number, boolean>();
+  readonly idMap = new IdSet();
   // The resource ids read with a list, so each stored copy is parsed once per load.
-  private readonly _resourceIds = new WeakMap<BaseListResult<DeleteItem>, (readonly [number, boolean])[]>();
+  private readonly _resourceIds = new WeakMap<BaseListResult<DeleteItem>, number[]>();
   // While a batch runs, the entries it takes out leave the list together when it ends.
   private _present: Set<DeleteItem> | null = null;
   private _leaving: Set<DeleteItem> | null = null;
@@ -83,8 +84,8 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
 
   override async readList(path: string): Promise<BaseListResult<DeleteItem>> {
     const result = await super.readList(path);
-    const ids: (readonly [number, boolean])[] = [];
-    for (const entry of result.list) if (isResourceDeleteType(entry.deleteType)) ids.push([resourceIdOf(entry, path), true]);
+    const ids: number[] = [];
+    for (const entry of result.list) if (isResourceDeleteType(entry.deleteType)) ids.push(resourceIdOf(entry, path));
     this._resourceIds.set(result, ids);
     return result;
   }
@@ -93,7 +94,7 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     super.applyList(path, result);
     const ids =
       this._resourceIds.get(result) ??
-      result.list.filter((entry) => isResourceDeleteType(entry.deleteType)).map((entry) => [resourceIdOf(entry, path), true] as const);
+      result.list.filter((entry) => isResourceDeleteType(entry.deleteType)).map((entry) => resourceIdOf(entry, path));
     this.idMap.replace(ids);
   }
 
@@ -110,7 +111,7 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     entry.deleteId = IdStore.store.nextDeleteId;
     entry.dateTime = Date.now();
     runInAction(() => {
-      if (record instanceof ResourceItem && record.id !== undefined) this.idMap.set(record.id, true);
+      if (record instanceof ResourceItem && record.id !== undefined) this.idMap.add(record.id);
       this.list.push(entry);
     });
     return this.save();

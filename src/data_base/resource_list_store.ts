@@ -1,4 +1,4 @@
-import { observable, runInAction, type ObservableMap } from 'mobx';
+import { runInAction } from 'mobx';
 import { AppConfig } from '../common/config/app_config';
 import { StorageUtil } from '../common/storage/storage_util';
 import { AppFileSystem } from '../platform/app_file_system';
@@ -7,6 +7,7 @@ import { Registry } from '../platform/registry';
 import type { BaseListResult } from './base_list_store';
 import type { DeleteItem } from './delete_item';
 import { GroupContentListStore } from './group_content_list_store';
+import { IdSet } from './id_set';
 import { isGroupDirName } from './group_dir';
 import { ListFileError } from './list_file_error';
 import { ResourceItem } from './resource_item';
@@ -35,7 +36,7 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
   protected readonly controllerKind = 'album';
 
   /** The id of every resource in `list`: the presence test of the resource tiles. */
-  readonly idMap: ObservableMap<number, boolean> = observable.map<number, boolean>();
+  readonly idMap = new IdSet();
 
   constructor() {
     super(vaultContentScope);
@@ -61,7 +62,7 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
 
   override applyList(path: string, result: BaseListResult<ResourceItem>): void {
     super.applyList(path, result);
-    this.idMap.replace(result.list.map((item) => [item.id as number, true]));
+    this.idMap.replace(result.list.map((item) => item.id as number));
   }
 
   // a resource without an id would make its list file refuse to load at the next start
@@ -70,7 +71,7 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
     if (id === undefined) return Promise.reject(new Error(`资源 ${item.name ?? ''} 缺少编号`));
     runInAction(() => {
       this.list.push(item);
-      this.idMap.set(id, true);
+      this.idMap.add(id);
     });
     return this.save();
   }
@@ -105,7 +106,7 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
     if (!item) return undefined;
     const id = item.id;
     if (id === undefined) throw new Error(`回收站条目 ${entry.deleteId ?? ''} 的资源缺少编号`);
-    this.restoreItem(entry, item, batch, { onInsert: () => this.idMap.set(id, true) });
+    this.restoreItem(entry, item, batch, { onInsert: () => this.idMap.add(id) });
     return item;
   }
 

@@ -1,5 +1,6 @@
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { BaseMvcPage, type BaseMvcPageProps, type PageExtra } from '../mvc/base_mvc_page';
+import { isLazyPageType } from './lazy_page';
 
 /** One entry of the list the navigator is given: a route name and what builds its page. */
 export interface RouteEntry {
@@ -9,7 +10,8 @@ export interface RouteEntry {
 }
 
 function isPageElement(node: ReactNode): node is ReactElement<BaseMvcPageProps> {
-  return isValidElement(node) && typeof node.type === 'function' && node.type.prototype instanceof BaseMvcPage;
+  if (!isValidElement(node)) return false;
+  return isLazyPageType(node.type) || (typeof node.type === 'function' && node.type.prototype instanceof BaseMvcPage);
 }
 
 /** One route of the app: its name, its title (kept, shown nowhere), its page once bound and the extras waiting for it. */

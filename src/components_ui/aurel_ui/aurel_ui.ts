@@ -4,7 +4,8 @@ import { aurelDialog, aurelDialogClear, aurelDialogDelete } from './aurel_dialog
 import { groupButton } from './aurel_group_button';
 import { aurelLoader } from './aurel_loader';
 import { AurelLoading } from './aurel_loading';
-import { navBar, navTabBar } from './aurel_nav_bar';
+import { navBar } from './aurel_nav_bar';
+import { navTabBar } from './aurel_nav_tab_bar';
 import { navIcon, navRightMgr } from './aurel_nav_icon';
 import { check, toggle } from './aurel_select_views';
 import { settingItem } from './aurel_setting_item';

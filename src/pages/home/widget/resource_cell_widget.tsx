@@ -42,8 +42,8 @@ const r = ScreenAdapter.r.bind(ScreenAdapter);
 function isPresent(item: ResourceItem, isDeleteList: boolean): boolean {
   const id = item.id;
   if (id === undefined) return false;
-  if (ResourceListStore.store.idMap.get(id) === true) return true;
-  return isDeleteList && DeleteListStore.store.idMap.get(id) === true;
+  if (ResourceListStore.store.idMap.has(id)) return true;
+  return isDeleteList && DeleteListStore.store.idMap.has(id);
 }
 
 function selectedBorder(isSelect: boolean): CSSProperties {

@@ -10,7 +10,7 @@ import { argbToCss } from '../../../common/utils/argb_color';
 import { QdText } from '../../../components/text/qd_text';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
-import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { buttonPrimary } from '../../../components_ui/aurel_ui/aurel_buttons';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { privacyPolicyParams, userAgreementParams } from '../../webview/model/policy_documents';
 import type { WebviewParams } from '../../webview/model/webview_params';
@@ -96,7 +96,7 @@ export const AuthorizationWidget = observer(function AuthorizationWidget({ onAgr
           <Link text={i18n('《用户协议》')} onPressed={() => openDocument(userAgreementParams())} />
           {consentNoticeZh}
         </div>
-        <div style={{ margin: `0 ${r(24)}px`, display: 'grid' }}>{AurelUI.buttonPrimary(i18n('同意并继续'), agree)}</div>
+        <div style={{ margin: `0 ${r(24)}px`, display: 'grid' }}>{buttonPrimary(i18n('同意并继续'), agree)}</div>
         <div style={{ marginTop: r(20), marginBottom: r(24), textAlign: 'center' }}>
           <QdText text={i18n('不同意，退出')} style={AurelFont.bodyLargeMedium({ color: AurelColor.hint })} textAlign="center" onPressed={leaveApp} />
         </div>

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { Logger } from '../../../common/errors/logger';
+import { PageConfig } from '../../../common/router/page_config';
 import { AdvancedSettingStore } from '../../../common/store/advanced_setting_store';
 import { DeleteListStore } from '../../../data_base/delete_list_store';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';
 import { Registry } from '../../../platform/registry';
-import { HomePage } from '../../home/view/home_page';
 import { PasswordInputType } from '../../password_input/model/password_input_type';
 import { PasswordInputPage } from '../../password_input/view/password_input_page';
 
@@ -19,7 +19,8 @@ export function IndexContentWidget(): ReactNode {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-  if (AdvancedSettingStore.store.cancelPwd !== 0) return <HomePage />;
+  // the page the route table binds, so that its code comes only when the lock is off
+  if (AdvancedSettingStore.store.cancelPwd !== 0) return PageConfig.homePage.page();
   const mode = PebbleDivisionListStore.store.isHasPassword ? PasswordInputType.verify : PasswordInputType.set;
   return <PasswordInputPage passwordInputTypeIndex={mode} />;
 }

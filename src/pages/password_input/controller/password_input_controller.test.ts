@@ -23,7 +23,7 @@ vi.mock('../../../common/router/page_util', () => ({
   PageUtil: { offAllNamed: nav.offAllNamed, backTo: nav.backTo, back: nav.back },
 }));
 vi.mock('../../../common/router/page_config', () => ({ PageConfig: { homePage: { url: '/home_page' } } }));
-vi.mock('../../../components_ui/aurel_ui/aurel_ui', () => ({ AurelUI: { toast: nav.toast } }));
+vi.mock('../../../components_ui/aurel_ui/aurel_toast', () => ({ aurelToast: nav.toast }));
 
 let fileSystem: MemoryFileSystem;
 let unbindProbe: (() => void) | undefined;

@@ -5,7 +5,7 @@ import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
 import { delay } from '../../../common/utils/funtion_util';
-import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { aurelToast } from '../../../components_ui/aurel_ui/aurel_toast';
 import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';
 import type { AppRoute } from '../../../platform/navigator/app_route';
@@ -127,7 +127,7 @@ export class PasswordInputController extends BaseMvcController {
           return;
         default:
           if (!(await this._checkPasswordAndJump(typed))) {
-            AurelUI.toast('密码错误', { status: StatusType.error, aboveLock: true });
+            aurelToast('密码错误', { status: StatusType.error, aboveLock: true });
             this._clearInput();
           }
       }
@@ -217,7 +217,7 @@ export class PasswordInputController extends BaseMvcController {
 
   private async _confirm(typed: string): Promise<void> {
     if (typed !== this.firstPassword) {
-      AurelUI.toast('两次密码不一致，请重新设置', { status: StatusType.error, aboveLock: true });
+      aurelToast('两次密码不一致，请重新设置', { status: StatusType.error, aboveLock: true });
       runInAction(() => {
         this.inputPassword = '';
         this.passwordInputTypeIndex = PasswordInputType.set;
@@ -237,7 +237,7 @@ export class PasswordInputController extends BaseMvcController {
     } catch (error) {
       logger.warning(`password not stored: ${String(error)}`);
       this._undoUnsavedPassword(typed);
-      AurelUI.toast('密码保存失败，请重新设置', { status: StatusType.error, aboveLock: true });
+      aurelToast('密码保存失败，请重新设置', { status: StatusType.error, aboveLock: true });
       runInAction(() => {
         this.inputPassword = '';
         this.passwordInputTypeIndex = PasswordInputType.set;
@@ -278,7 +278,7 @@ export class PasswordInputController extends BaseMvcController {
     const isOther = division !== store.currentDivision;
     const refusal = isOther ? spaceChangeRefusal(VaultRunProbe.current) : null;
     if (refusal !== null) {
-      AurelUI.toast(refusal, { status: StatusType.error, aboveLock: true });
+      aurelToast(refusal, { status: StatusType.error, aboveLock: true });
       this._clearInput();
       return true;
     }
@@ -296,7 +296,7 @@ export class PasswordInputController extends BaseMvcController {
       await store.change(division);
     } catch (error) {
       logger.warning(`space ${division.pebbleDivisionId} not opened: ${String(error)}`);
-      AurelUI.toast('打开密码空间失败，请重试', { status: StatusType.error, aboveLock: true });
+      aurelToast('打开密码空间失败，请重试', { status: StatusType.error, aboveLock: true });
       this._clearInput();
       return true;
     }

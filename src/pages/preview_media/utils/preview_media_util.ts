@@ -11,7 +11,7 @@ export class PreviewMediaUtil {
   static preview(item: ResourceItem, options: { groupList?: readonly PreviewSection[]; resList?: readonly ResourceItem[]; notCheck?: boolean } = {}): void {
     const entries = previewEntries(item, {
       ...options,
-      isPresent: (each) => Registry.isRegistered(ResourceListStore) && each.id !== undefined && ResourceListStore.store.idMap.get(each.id) === true,
+      isPresent: (each) => Registry.isRegistered(ResourceListStore) && each.id !== undefined && ResourceListStore.store.idMap.has(each.id),
     });
     if (!entries) return;
     void PageUtil.toNamed(PageConfig.previewMediaPage, { arguments: { list: entries.list, current: entries.current } });
