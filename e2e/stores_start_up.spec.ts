@@ -86,3 +86,52 @@ test('a list file that cannot be read stops start-up with its path on the error 
   const after = await snapshot(page);
   expect(after.files['/pebble_public/delete_list_1.json']).toBe('{"list":[oops');
 });
+
+/** A resource list of `count` records in the group's directory, each its own resource directory; the files need not be there. */
+function resourceList(groupDir: string, count: number, bad?: number): string {
+  const list = Array.from({ length: count }, (_, i) => {
+    const dir = `/pebble_group/${groupDir}/${crypto.randomUUID()}`;
+    return { id: i + 1, type: 0, name: `IMG_${i}.jpg`, path: `${dir}/IMG_${i}.jpg`, thumbnail: `${dir}/${i}.bmp`, duration: 0, createTime: 1_700_000_000_000 + i };
+  });
+  if (bad !== undefined) list[bad] = { ...list[bad], id: 'x' } as unknown as (typeof list)[number];
+  return JSON.stringify({ list, topIdList: [] });
+}
+
+test.describe('a resource list large enough to be parsed in a worker', () => {
+  async function startWith(page: Page, bad?: number): Promise<string> {
+    await page.goto('/');
+    const first = await startedVault(page);
+    const groups = JSON.parse(first.files['/pebble_public/pebble_group_list_1.json'] ?? '{}') as { list: { dirName: string }[] };
+    const groupDir = groups.list[0]?.dirName ?? '';
+    const text = resourceList(groupDir, 3000, bad);
+    expect(text.length).toBeGreaterThan(256 * 1024);
+    await page.evaluate(
+      async ([dir, content]) => {
+        const root = await navigator.storage.getDirectory();
+        const resourceDir = await (await (await root.getDirectoryHandle('pebble_group')).getDirectoryHandle(dir as string)).getDirectoryHandle('resource');
+        const writable = await (await resourceDir.getFileHandle('resource_list.json')).createWritable();
+        await writable.write(content as string);
+        await writable.close();
+      },
+      [groupDir, text],
+    );
+    await page.reload();
+    return `/pebble_group/${groupDir}/resource/resource_list.json`;
+  }
+
+  test('its records reach the album', async ({ page }) => {
+    await startWith(page);
+    await page.getByText('同意并继续', { exact: true }).last().click({ force: true });
+    for (const confirm of [false, true]) {
+      if (confirm) await expect(page.getByText('确认密码', { exact: true })).toBeVisible();
+      for (const digit of '1234') await page.locator('[data-page="password_input"]').last().locator(`[data-key="${digit}"]`).click();
+    }
+    await expect(page.locator('[data-resource-cell]').first()).toBeVisible();
+  });
+
+  test('a bad record deep inside stops start-up naming the file and the record', async ({ page }) => {
+    const path = await startWith(page, 2600);
+    await expect(page.getByRole('alert')).toContainText(path);
+    await expect(page.getByRole('alert')).toContainText('第 2601 条记录');
+  });
+});

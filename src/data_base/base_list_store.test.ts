@@ -94,6 +94,25 @@ describe('list files', () => {
     expect(await vault.read(path)).toBe(text);
   });
 
+  it('builds a long list in slices, letting other tasks run between them, and keeps its order', async () => {
+    const list = Array.from({ length: 2500 }, (_, i) => ({ id: i + 1 }));
+    await vault.fileSystem.writeText(path, JSON.stringify({ list, topIdList: [7] }));
+    let ranBetween = false;
+    setTimeout(() => (ranBetween = true), 0);
+    const store = new BackupListStore();
+    await store.initList();
+    expect(ranBetween).toBe(true);
+    expect(store.list.map((record) => record.id)).toEqual(list.map((record) => record.id));
+    expect(store.topIdList.slice()).toEqual([7]);
+  });
+
+  it('names the place of a bad record in a later slice', async () => {
+    const list: unknown[] = Array.from({ length: 2500 }, (_, i) => ({ id: i + 1 }));
+    list[2100] = { id: 'x' };
+    await vault.fileSystem.writeText(path, JSON.stringify({ list }));
+    await expect(new BackupListStore().initList()).rejects.toThrow('第 2101 条记录');
+  });
+
   it('a directory where the file belongs is an error, not an empty list', async () => {
     await vault.fileSystem.mkdir(path);
     await expect(new BackupListStore().initList()).rejects.toThrow(ListFileError);

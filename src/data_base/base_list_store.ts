@@ -2,6 +2,7 @@ import { observable, runInAction, type IObservableArray } from 'mobx';
 import type { FileSystem } from '../platform/file_system';
 import { FileWorkQueue } from '../platform/file_work_queue';
 import type { JsonMap } from './json_reader';
+import { canParseInWorker, parseListFile, workerParseBytes } from './list_file_parse';
 import { ListFileError } from './list_file_error';
 
 /** What a list store holds: a record that writes itself as JSON. */
@@ -27,42 +28,25 @@ function reasonOf(error: unknown): string {
 
 /** Reads one list file; a missing file is created holding "{}". Runs inside the file work queue. */
 async function readListFile<T>(fileSystem: FileSystem, path: string, fromJson: RecordBuilder<T>): Promise<BaseListResult<T>> {
-  let text: string;
+  let content: string | Blob;
   try {
     const stat = await fileSystem.stat(path);
     if (stat === null) {
       await fileSystem.mkdir(parentOf(path), { recursive: true });
       await fileSystem.writeText(path, '{}');
-      text = '{}';
+      content = '{}';
     } else if (stat.kind !== 'file') {
       throw new ListFileError(path, '不是文件');
+    } else if (stat.size > workerParseBytes && canParseInWorker()) {
+      content = await fileSystem.readBlob(path);
     } else {
-      text = await fileSystem.readText(path);
+      content = await fileSystem.readText(path);
     }
   } catch (error) {
     if (error instanceof ListFileError) throw error;
     throw new ListFileError(path, reasonOf(error), { cause: error });
   }
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch (error) {
-    throw new ListFileError(path, '不是有效的 JSON', { cause: error });
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new ListFileError(path, '顶层不是对象');
-  const { list, topIdList } = json as { list?: unknown; topIdList?: unknown };
-  if (list != null && !Array.isArray(list)) throw new ListFileError(path, '"list" 不是数组');
-  if (topIdList != null && !(Array.isArray(topIdList) && topIdList.every((id) => Number.isSafeInteger(id)))) {
-    throw new ListFileError(path, '"topIdList" 不是整数数组');
-  }
-  const records = (list ?? []).map((element: unknown, index: number) => {
-    try {
-      return fromJson(element);
-    } catch (error) {
-      throw new ListFileError(path, `第 ${index + 1} 条记录：${reasonOf(error)}`, { cause: error });
-    }
-  });
-  return { list: records, topIdList: [...((topIdList as number[] | null | undefined) ?? [])] };
+  return parseListFile(path, content, fromJson);
 }
 
 /** The lists a queued save encodes when its write starts. */
