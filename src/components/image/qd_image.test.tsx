@@ -65,20 +65,24 @@ describe('QdImage.file', () => {
     URL.revokeObjectURL = vi.fn();
   });
 
-  it('reads the bytes from the FileSystem and revokes the object URL when the view goes', async () => {
+  it('shows the stored file itself through one URL that every view of the path shares, reading no bytes', async () => {
     const fs = new MemoryFileSystem();
     await fs.mkdir('/g');
     await fs.writeBytes('/g/p.jpg', new Uint8Array([9]));
     AppFileSystem.set(fs);
-    const { container, unmount } = render(<QdImage.file file="/g/p.jpg" width={10} height={10} />);
-    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:x'));
-    unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:x');
+    const readBytes = vi.spyOn(fs, 'readBytes');
+    const readBlob = vi.spyOn(fs, 'readBlob');
+    const first = render(<QdImage.file file="/g/p.jpg" width={10} height={10} />);
+    const second = render(<QdImage.file file="/g/p.jpg" width={10} height={10} />);
+    for (const { container } of [first, second]) await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:x'));
+    first.unmount();
+    second.unmount();
+    expect([readBlob.mock.calls.length, readBytes.mock.calls.length, vi.mocked(URL.createObjectURL).mock.calls.length]).toEqual([1, 0, 1]);
   });
 
   it('a missing file shows an empty box and raises nothing', async () => {
     AppFileSystem.set(new MemoryFileSystem());
-    const read = vi.spyOn(AppFileSystem.instance, 'readBytes');
+    const read = vi.spyOn(AppFileSystem.instance, 'readBlob');
     const { container } = render(<QdImage.file file="/none.jpg" width={10} height={10} />);
     await waitFor(() => expect(read).toHaveBeenCalled());
     await act(async () => {

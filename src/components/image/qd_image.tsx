@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { sa } from '../../common/config/size_and_font';
-import { AppFileSystem } from '../../platform/app_file_system';
+import { fileUrlCache } from '../../platform/file_url_cache';
 import type { EdgeInsets } from '../base/edge_insets';
 import { setStatelessBaseWidget } from '../base/qd_base';
 import { QdColor } from '../base/qd_color';
@@ -46,7 +46,7 @@ export interface QdImageSvgProps {
 /** What the platform's image view does with no fit given: shrink to fit, never enlarge or distort. */
 const defaultFit: BoxFit = 'scaleDown';
 
-function Picture({ src, fit }: { src: string; fit: BoxFit }): ReactNode {
+function Picture({ src, fit, onFailed }: { src: string; fit: BoxFit; onFailed?: () => void }): ReactNode {
   const [failed, setFailed] = useState<string | null>(null);
   // a missing picture leaves its box empty
   if (failed === src) return null;
@@ -55,7 +55,10 @@ function Picture({ src, fit }: { src: string; fit: BoxFit }): ReactNode {
       src={src}
       alt=""
       draggable={false}
-      onError={() => setFailed(src)}
+      onError={() => {
+        setFailed(src);
+        onFailed?.();
+      }}
       style={{ width: '100%', height: '100%', objectFit: objectFitCss(fit), display: 'block', minWidth: 0 }}
     />
   );
@@ -131,28 +134,24 @@ function NetworkImage({ url, width, height, fit, backgroundColor, margin, margin
   return setStatelessBaseWidget({ width, height, margin, marginRight }, content);
 }
 
-/** Shows a file of the app's FileSystem through an object URL that is revoked when the view goes. */
+/** Shows a file of the app's FileSystem through the shared URL cache: no copy of the file per view. */
 function FileImage({ file, width, height, radius }: QdImageFileProps): ReactNode {
   const [url, setUrl] = useState<{ file: string; url: string } | null>(null);
   useEffect(() => {
-    let objectUrl: string | null = null;
     let live = true;
-    const load = async (): Promise<void> => {
-      const bytes = await AppFileSystem.instance.readBytes(file);
-      if (!live) return;
-      objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-      setUrl({ file, url: objectUrl });
-    };
     // a missing or unreadable file leaves the box empty
-    load().catch(() => undefined);
+    fileUrlCache.acquire(file).then(
+      (objectUrl) => live && setUrl({ file, url: objectUrl }),
+      () => undefined,
+    );
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      fileUrlCache.release(file);
     };
   }, [file]);
   const content = (
     <ImageBox width={width} height={height} shape={{ radius }}>
-      {url?.file === file && <Picture src={url.url} fit="cover" />}
+      {url?.file === file && <Picture src={url.url} fit="cover" onFailed={() => fileUrlCache.forget(file)} />}
     </ImageBox>
   );
   return setStatelessBaseWidget({ width, height }, content);
