@@ -12,7 +12,13 @@ function previewHttps(): { cert: Buffer; key: Buffer } | undefined {
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// The "e2e" mode adds the test-only pages; the production build never has them.
+// The "e2e" mode adds the test-only pages; the production build never has them. The "bench" mode is
+// the production build plus the benchmark pages (bench/README.md).
+const inputs: Record<string, string[]> = {
+  e2e: ['index.html', 'test.html'],
+  bench: ['index.html', 'bench.html', 'bench_keypad.html'],
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -41,7 +47,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     rollupOptions: {
-      input: mode === 'e2e' ? ['index.html', 'test.html'] : ['index.html'],
+      input: inputs[mode] ?? ['index.html'],
     },
   },
   worker: { format: 'es' },

@@ -59,7 +59,7 @@ async function makeVault({ base, launch, freshProfile }, count) {
     await typeDigits(page, '1234');
     await page.getByText('相册', { exact: true }).first().waitFor();
     if (count > 0) {
-      await page.goto(`${base}test.html?page=bench`);
+      await page.goto(`${base}bench.html`);
       await page.waitForFunction(() => window.pebbleBench !== undefined);
       await page.evaluate((n) => window.pebbleBench.fillVault(n), count);
     }
@@ -69,15 +69,30 @@ async function makeVault({ base, launch, freshProfile }, count) {
   return profile;
 }
 
-// Before any script of the page: when the keypad shows, when a key registers, and the long tasks.
-const startProbe = () => {
+// Before any script of the page: when the keypad shows, the long tasks, and (with `press`) a tap on
+// key 1 made inside the page as soon as the keypad is there, and when its star shows. Read in the
+// page itself, so no driver round trip lies inside a figure.
+const startProbe = (press) => {
   window.pebbleStart = { keypad: undefined, accepted: undefined, tasks: [] };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.pebbleStart.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const tap = () => {
+    const key = document.querySelector('[data-key="1"]');
+    const box = key?.getBoundingClientRect();
+    const target = box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (!target) return;
+    const init = { bubbles: true, cancelable: true, composed: true, pointerId: 1, isPrimary: true, button: 0, pointerType: 'touch', clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+    target.dispatchEvent(new PointerEvent('pointerdown', init));
+    target.dispatchEvent(new PointerEvent('pointerup', init));
+    target.dispatchEvent(new MouseEvent('click', init));
+  };
   new MutationObserver(() => {
     const probe = window.pebbleStart;
-    if (probe.keypad === undefined && document.querySelector('[data-key="1"]')) probe.keypad = performance.now();
+    if (probe.keypad === undefined && document.querySelector('[data-key="1"]')) {
+      probe.keypad = performance.now();
+      if (press) setTimeout(tap, 0);
+    }
     if (probe.accepted === undefined && document.querySelector('[data-password-star]')) probe.accepted = performance.now();
   }).observe(document, { subtree: true, childList: true, attributes: true });
 };
@@ -87,14 +102,9 @@ async function coldStart(launch, profile, url, pressKey) {
   const context = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(startProbe);
+    await page.addInitScript(startProbe, pressKey);
     await page.goto(url);
-    const key = page.locator('[data-key="1"]').last();
-    await key.waitFor();
-    if (pressKey) {
-      await key.click();
-      await page.waitForFunction(() => window.pebbleStart.accepted !== undefined);
-    }
+    await page.waitForFunction((press) => window.pebbleStart?.keypad !== undefined && (!press || window.pebbleStart.accepted !== undefined), pressKey);
     const probe = await page.evaluate(() => window.pebbleStart);
     const longest = Math.max(0, ...probe.tasks.filter((task) => task.start < probe.keypad).map((task) => task.duration));
     return { keypad: probe.keypad, accepted: probe.accepted ?? probe.keypad, longest };
@@ -107,41 +117,39 @@ const coldStartBench = {
   name: 'cold start',
   async run(tools) {
     const empty = await makeVault(tools, 0);
-    const full = await makeVault(tools, 20_000);
     const floor = await tools.freshProfile();
-    const starts = { empty: [], full: [], floor: [] };
-    const startOf = (key, profile, url, pressKey) => async () => {
-      const start = await coldStart(tools.launch, profile, url, pressKey);
-      starts[key].push(start);
-      return start.accepted;
-    };
-    const [full20k, empty0] = await interleave(startOf('full', full, tools.base, true), startOf('empty', empty, tools.base, true));
-    const [app, bare] = await interleave(
-      startOf('empty', empty, tools.base, false),
-      startOf('floor', floor, `${tools.base}test.html?page=keypad`, false),
+    const start = (profile, url, pressKey) => () => coldStart(tools.launch, profile, url, pressKey);
+    const pick = (starts, name) => starts.map((one) => one[name]);
+    const results = [];
+    for (const count of [20_000, 100_000]) {
+      const full = await makeVault(tools, count);
+      const [fullStarts, emptyStarts] = await interleave(start(full, tools.base, true), start(empty, tools.base, true));
+      results.push(
+        summary(
+          `cold start to the lock keypad accepting a key, ${count} resources with their files on disk (baseline: 0 resources)`,
+          pick(fullStarts, 'accepted'),
+          pick(emptyStarts, 'accepted'),
+          `keypad shown: ${count} ${ms(pick(fullStarts, 'keypad'))}, 0 ${ms(pick(emptyStarts, 'keypad'))}; longest main-thread task before the keypad: ${count} ${ms(pick(fullStarts, 'longest'))}, 0 ${ms(pick(emptyStarts, 'longest'))}`,
+        ),
+      );
+    }
+    const [appStarts, floorStarts] = await interleave(start(empty, tools.base, false), start(floor, `${tools.base}bench_keypad.html`, false));
+    results.push(
+      summary(
+        'cold start of the app to its keypad, 0 resources (baseline: the floor page, React and a static keypad, same build)',
+        pick(appStarts, 'keypad'),
+        pick(floorStarts, 'keypad'),
+        `longest main-thread task before the keypad: app ${ms(pick(appStarts, 'longest'))}, floor ${ms(pick(floorStarts, 'longest'))}`,
+      ),
     );
-    const field = (key, name) => starts[key].slice(1).map((start) => start[name]);
-    return [
-      summary(
-        'cold start to the lock keypad accepting a key, 20000 resources with their files on disk (baseline: 0 resources)',
-        full20k,
-        empty0,
-        `keypad shown: 20000 ${ms(field('full', 'keypad'))}, 0 ${ms(field('empty', 'keypad'))}; longest main-thread task before the keypad: 20000 ${ms(field('full', 'longest'))}, 0 ${ms(field('empty', 'longest'))}`,
-      ),
-      summary(
-        'cold start of the app to its keypad, 0 resources (baseline: a static React keypad of the same build)',
-        app,
-        bare,
-        `longest main-thread task before the keypad: static page ${ms(field('floor', 'longest'))}`,
-      ),
-    ];
+    return results;
   },
 };
 
 /** Opens the list test page with `rows` entries in manage mode; a tap then toggles the second card. */
 async function openList(context, base, rows) {
   const page = await context.newPage();
-  await page.goto(`${base}test.html?page=list&rows=${rows}`);
+  await page.goto(`${base}bench.html?page=list&rows=${rows}`);
   // A tab in the background has its timers slowed to one a second: the measured tab comes to the front first.
   const open = async () => {
     await page.bringToFront();
@@ -231,7 +239,7 @@ const killedWriteBench = {
     const profile = await freshProfile();
     const { child, browser } = await killableBrowser(profile);
     const page = browser.contexts()[0].pages()[0] ?? (await browser.contexts()[0].newPage());
-    await page.goto(`${base}test.html?page=keypad`);
+    await page.goto(`${base}bench_keypad.html`);
     const halfway = new Promise((resolve) => page.on('console', (message) => message.text() === 'halfway' && resolve()));
     await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
@@ -256,7 +264,7 @@ const killedWriteBench = {
     const context = await launch(profile);
     try {
       const after = await context.newPage();
-      await after.goto(`${base}test.html?page=keypad`);
+      await after.goto(`${base}bench_keypad.html`);
       const seen = await after.evaluate(async () => {
         const root = await navigator.storage.getDirectory();
         const file = await (await root.getFileHandle('list.json')).getFile();

@@ -1,11 +1,13 @@
-// Builds the test bundle, serves it, and prints each figure next to its baseline from the same run.
+// Builds the production bundle with the bench pages beside it (mode "bench"), serves it, and prints each
+// figure next to its baseline from the same run.
 // Runs in persistent Chromium profiles: incognito OPFS lives in memory and would mislead.
 // A figure is added by a "*_bench.ts" module under src/test_support/ that exports `benches` (see src/test_support/bench_case.ts),
 // or, when it needs whole page loads or fresh browsers, by bench/page_benches.mjs.
 // BENCH_ONLY=<text> runs only the figures whose name holds the text (several texts: split by "|").
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../chromium_launch.mjs';
@@ -15,8 +17,8 @@ const outDir = '.e2e-dist/bench';
 const only = (process.env.BENCH_ONLY ?? '').split('|');
 const wanted = (name) => only.some((part) => name.includes(part));
 
-await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const server = await preview({ mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+await build({ mode: 'bench', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await preview({ mode: 'bench', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
 const base = server.resolvedUrls?.local[0];
 if (!base) throw new Error('the preview server gave no address');
 
@@ -43,33 +45,71 @@ const format = (ms) => (Number.isFinite(ms) ? ms.toFixed(1) : '-').padStart(8);
 function print(result) {
   const ratio = result.baselineMs > 0 ? `${(result.ms / result.baselineMs).toFixed(2)}x` : '-';
   console.log(`${result.name}`);
+  const unit = result.unit ?? 'ms';
   console.log(
-    `    median ${format(result.ms)} ms  min ${format(result.minMs)} ms  | baseline median ${format(result.baselineMs)} ms  min ${format(result.baselineMinMs)} ms  | ratio ${ratio}`,
+    `    median ${format(result.ms)} ${unit}  min ${format(result.minMs)} ${unit}  | baseline median ${format(result.baselineMs)} ${unit}  min ${format(result.baselineMinMs)} ${unit}  | ratio ${ratio}`,
   );
   if (result.notes) console.log(`    ${result.notes}`);
 }
 
+/** Gzip size in KiB of the scripts a page of the build fetches before it runs: its entry and what that imports statically. */
+async function startScriptsKiB(html) {
+  const text = await readFile(join(outDir, html), 'utf8');
+  const files = [...text.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\.?\/?([^"]+)"/g)].map((match) => match[1]);
+  let bytes = 0;
+  for (const file of new Set(files)) bytes += gzipSync(await readFile(join(outDir, file))).length;
+  return { kib: bytes / 1024, files: files.length };
+}
+
 let failed = false;
 try {
-  const context = await launch(await freshProfile());
-  try {
-    const page = await context.newPage();
-    page.on('console', (message) => {
-      if (message.type() === 'error' || process.env.BENCH_LOG) console.log(`    [page] ${message.text()}`);
+  if (wanted('scripts before the keypad')) {
+    const app = await startScriptsKiB('index.html');
+    const floor = await startScriptsKiB('bench_keypad.html');
+    print({
+      name: 'scripts before the keypad, KiB gzip (baseline: the floor page, React and a static keypad)',
+      ms: app.kib,
+      minMs: app.kib,
+      baselineMs: floor.kib,
+      baselineMinMs: floor.kib,
+      unit: 'KiB',
+      notes: `app ${app.files} file(s), floor ${floor.files}; goal at most 150 KiB`,
     });
-    await page.goto(`${base}test.html?page=bench`);
-    await page.waitForFunction(() => window.pebbleBench !== undefined);
-    const names = (await page.evaluate(() => window.pebbleBench.names)).filter(wanted);
-    for (const name of names) {
-      try {
-        print(await page.evaluate((n) => window.pebbleBench.run(n), name));
-      } catch (error) {
-        failed = true;
-        console.log(`${name}\n    failed: ${error instanceof Error ? error.message : String(error)}`);
-      }
+  }
+  const groups = await (async () => {
+    const context = await launch(await freshProfile());
+    try {
+      const page = await context.newPage();
+      await page.goto(`${base}bench.html`);
+      await page.waitForFunction(() => window.pebbleBench !== undefined);
+      return await page.evaluate(() => window.pebbleBench.groups);
+    } finally {
+      await context.close();
     }
-  } finally {
-    await context.close();
+  })();
+  // Each module's figures in a fresh browser and page: no heap or caches left by another module.
+  for (const group of groups) {
+    const names = group.names.filter(wanted);
+    if (names.length === 0) continue;
+    const context = await launch(await freshProfile());
+    try {
+      const page = await context.newPage();
+      page.on('console', (message) => {
+        if (message.type() === 'error' || process.env.BENCH_LOG) console.log(`    [page] ${message.text()}`);
+      });
+      await page.goto(`${base}bench.html`);
+      await page.waitForFunction(() => window.pebbleBench !== undefined);
+      for (const name of names) {
+        try {
+          print(await page.evaluate((n) => window.pebbleBench.run(n), name));
+        } catch (error) {
+          failed = true;
+          console.log(`${name}\n    failed: ${error instanceof Error ? error.message : String(error)}`);
+        }
+      }
+    } finally {
+      await context.close();
+    }
   }
   for (const bench of pageBenches.filter((b) => wanted(b.name))) {
     try {

@@ -19,17 +19,6 @@ const fileCount = changes + 4;
 const width = 4000;
 const height = 3000;
 
-interface PreviewFigures {
-  firstMs: number;
-  plainFirstMs: number;
-  changeMs: number;
-  plainChangeMs: number;
-  longestTaskMs: number;
-  plainLongestTaskMs: number;
-  heapGrowthMb: number;
-  plainHeapGrowthMb: number;
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -70,9 +59,11 @@ async function longestTask(work: () => Promise<void>): Promise<number> {
   return longest;
 }
 
+/** The JS heap after a forced collection (the bench browser exposes `gc`), in MB. */
 function heapMb(): number {
+  (window as Window & { gc?: () => void }).gc?.();
   const memory = (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory;
-  return memory ? memory.usedJSHeapSize / (1024 * 1024) : 0;
+  return memory ? memory.usedJSHeapSize / (1024 * 1024) : NaN;
 }
 
 async function waitFor(test: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
@@ -101,11 +92,22 @@ async function setUp(): Promise<string[]> {
     await fs.writeBytes(path, await photo(i));
     paths.push(path);
   }
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  createRoot(host).render(createElement(App));
+  await waitFor(() => document.querySelector('.pc-route[data-route-name="/index"]') !== null, 'the app');
   return paths;
 }
 
-/** The same pictures shown as plain images, one at a time: object URL, load and decode, one frame, gone. */
-async function plainImages(paths: string[]): Promise<{ first: number; changes: number[]; longest: number; heapGrowth: number }> {
+interface Run {
+  first: number;
+  changes: number[];
+  longest: number;
+  heapGrowth: number;
+}
+
+/** The same pictures shown as plain images, one at a time: object URL of the file, load and decode, one frame, gone. */
+async function plainImages(paths: string[], round: number): Promise<Run> {
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;background:#000';
   document.body.appendChild(host);
@@ -122,27 +124,25 @@ async function plainImages(paths: string[]): Promise<{ first: number; changes: n
     URL.revokeObjectURL(url);
     return ms;
   };
-  const first = await showOne(paths[openAt % fileCount]);
+  const at = openAt + round;
+  const first = await showOne(paths[at % fileCount]);
   const heapBefore = heapMb();
   const times: number[] = [];
   const longest = await longestTask(async () => {
-    for (let i = 1; i <= changes; i++) times.push(await showOne(paths[(openAt + i) % fileCount]));
+    for (let i = 1; i <= changes; i++) times.push(await showOne(paths[(at + i) % fileCount]));
   });
   const heapGrowth = heapMb() - heapBefore;
   host.remove();
   return { first, changes: times, longest, heapGrowth };
 }
 
-async function pagerRun(paths: string[]): Promise<{ first: number; changes: number[]; longest: number; heapGrowth: number }> {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(createElement(App));
-  await waitFor(() => document.querySelector('.pc-route[data-route-name="/index"]') !== null, 'the app');
+/** The pager opened over the entries at a place of its own each round, paged `changes` times, then closed. */
+async function pagerRun(paths: string[], round: number): Promise<Run> {
+  const at = openAt + round;
   const list = Array.from({ length: entryCount }, (_, i) => new PreviewModel(PreviewType.image, `IMG_${i}.jpg`, paths[i % fileCount]));
   const start = performance.now();
-  void PageUtil.toNamed(PageConfig.previewMediaPage, { arguments: { list, current: list[openAt] } });
-  await waitFor(() => shownIndex() === openAt, 'the first picture');
+  void PageUtil.toNamed(PageConfig.previewMediaPage, { arguments: { list, current: list[at] } });
+  await waitFor(() => shownIndex() === at, 'the first picture');
   const first = performance.now() - start;
   const swiper = (document.querySelector('[data-page="preview_media"] .swiper') as (HTMLElement & { swiper?: Swiper }) | null)?.swiper;
   if (!swiper) throw new Error('no pager');
@@ -152,52 +152,63 @@ async function pagerRun(paths: string[]): Promise<{ first: number; changes: numb
     for (let i = 1; i <= changes; i++) {
       const changeStart = performance.now();
       swiper.slideNext(0);
-      await waitFor(() => shownIndex() === openAt + i, `page ${openAt + i}`);
+      await waitFor(() => shownIndex() === at + i, `page ${at + i}`);
       times.push(performance.now() - changeStart);
     }
   });
   const heapGrowth = heapMb() - heapBefore;
-  root.unmount();
-  host.remove();
+  void PageUtil.back();
+  await waitFor(() => document.querySelector('.pc-route[data-route-name="/preview_media_page"]') === null, 'the pager to close');
   return { first, changes: times, longest, heapGrowth };
 }
 
-let figures: Promise<PreviewFigures> | null = null;
+const rounds = 5;
 
-/** Both runs once; every figure reads from them. */
-function measure(): Promise<PreviewFigures> {
+interface Sides {
+  pager: Run[];
+  plain: Run[];
+}
+
+let figures: Promise<Sides> | null = null;
+
+/** A warm-up of each side, then rounds in turns, each side going first every other round. */
+function measure(): Promise<Sides> {
   figures ??= (async () => {
     const paths = await setUp();
-    const plain = await plainImages(paths);
-    const pager = await pagerRun(paths);
-    await (await navigator.storage.getDirectory()).removeEntry(benchDir, { recursive: true });
-    return {
-      firstMs: pager.first,
-      plainFirstMs: plain.first,
-      changeMs: median(pager.changes),
-      plainChangeMs: median(plain.changes),
-      longestTaskMs: pager.longest,
-      plainLongestTaskMs: plain.longest,
-      heapGrowthMb: pager.heapGrowth,
-      plainHeapGrowthMb: plain.heapGrowth,
-    };
+    await pagerRun(paths, 0);
+    await plainImages(paths, 0);
+    const sides: Sides = { pager: [], plain: [] };
+    for (let round = 1; round <= rounds; round++) {
+      const offset = round * (changes + 1);
+      if (round % 2 === 0) {
+        sides.pager.push(await pagerRun(paths, offset));
+        sides.plain.push(await plainImages(paths, offset));
+      } else {
+        sides.plain.push(await plainImages(paths, offset));
+        sides.pager.push(await pagerRun(paths, offset));
+      }
+    }
+    await (await navigator.storage.getDirectory()).removeEntry(benchDir, { recursive: true }).catch(() => undefined);
+    return sides;
   })();
   return figures;
 }
 
-function figure(name: string, pick: (f: PreviewFigures) => [number, number]): BenchCase {
+function figure(name: string, pick: (run: Run) => number): BenchCase {
   return {
     name,
     async run(): Promise<BenchResult> {
-      const [ms, baselineMs] = pick(await measure());
-      return { name, ms, baselineMs };
+      const { pager, plain } = await measure();
+      const mine = pager.map(pick);
+      const theirs = plain.map(pick);
+      return { name, ms: median(mine), minMs: Math.min(...mine), baselineMs: median(theirs), baselineMinMs: Math.min(...theirs), notes: `${rounds} rounds after a warm-up` };
     },
   };
 }
 
 export const benches: BenchCase[] = [
-  figure(`preview pager of ${entryCount} at ${openAt}, first 12 MP picture shown (plain image)`, (f) => [f.firstMs, f.plainFirstMs]),
-  figure(`preview pager, page change, median of ${changes} (plain image)`, (f) => [f.changeMs, f.plainChangeMs]),
-  figure(`preview pager, longest task over ${changes} changes (plain images)`, (f) => [f.longestTaskMs, f.plainLongestTaskMs]),
-  figure(`preview pager, JS heap growth after ${changes} changes, MB (plain images)`, (f) => [f.heapGrowthMb, f.plainHeapGrowthMb]),
+  figure(`preview pager of ${entryCount}, first 12 MP picture shown (baseline: a plain image)`, (run) => run.first),
+  figure(`preview pager, page change, median of ${changes} (baseline: a plain image)`, (run) => median(run.changes)),
+  figure(`preview pager, longest task over ${changes} changes (baseline: plain images)`, (run) => run.longest),
+  figure(`preview pager, JS heap growth after ${changes} changes, after a forced collection, MB (baseline: plain images)`, (run) => run.heapGrowth),
 ];

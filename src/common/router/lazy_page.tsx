@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { BaseMvcPageProps } from '../mvc/base_mvc_page';
 
 /** Element types that stand for a page whose code comes on first use; the route table hands them the page's props. */
@@ -15,14 +15,18 @@ export interface LazyPage {
   preload(): Promise<void>;
 }
 
+type Page = ComponentType<BaseMvcPageProps>;
+
 /**
- * The page's chunk is fetched once; until it is in, the route shows its own blank background. A
- * failed fetch (offline before the chunk was cached) is dropped, so the route's retry fetches again.
+ * The page's chunk is fetched once; until it is in, the route shows its own blank background.
+ * No Suspense: a page's constructor starts its state and controller, so it must run once, in a
+ * render that is never thrown away and begun again. A failed fetch (offline before the chunk was
+ * cached) reaches the route's error view, and its retry fetches again.
  */
-export function lazyPage(load: () => Promise<ComponentType<BaseMvcPageProps>>): LazyPage {
-  let loaded: ComponentType<BaseMvcPageProps> | undefined;
-  let loading: Promise<ComponentType<BaseMvcPageProps>> | undefined;
-  const fetchPage = (): Promise<ComponentType<BaseMvcPageProps>> => {
+export function lazyPage(load: () => Promise<Page>): LazyPage {
+  let loaded: Page | undefined;
+  let loading: Promise<Page> | undefined;
+  const fetchPage = (): Promise<Page> => {
     loading ??= load().then(
       (page) => (loaded = page),
       (error: unknown) => {
@@ -32,16 +36,22 @@ export function lazyPage(load: () => Promise<ComponentType<BaseMvcPageProps>>): 
     );
     return loading;
   };
-  function Loaded(props: BaseMvcPageProps): ReactNode {
-    const Page = loaded ?? use(fetchPage());
-    return <Page {...props} />;
-  }
   function LazyRoutePage(props: BaseMvcPageProps): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<{ page?: Page; error?: unknown }>(() => ({ page: loaded }));
+    useEffect(() => {
+      if (state.page) return undefined;
+      let live = true;
+      fetchPage().then(
+        (page) => live && setState({ page }),
+        (error: unknown) => live && setState({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.page]);
+    if (state.error !== undefined) throw state.error;
+    const Shown = state.page;
+    return Shown ? <Shown {...props} /> : null;
   }
   lazyPageTypes.add(LazyRoutePage);
   const build = (() => <LazyRoutePage />) as LazyPage;

@@ -1,0 +1,18 @@
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { readFileSync } from 'node:fs';
+import { chromiumArgs, chromiumPath } from './chromium_launch.mjs';
+const server = await preview({ mode: 'e2e', logLevel: 'warn', build: { outDir: '.e2e-dist/dbg' }, preview: { host: '127.0.0.1', port: 0 } });
+const base = server.resolvedUrls.local[0];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('console', (m) => console.log('console', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.goto(`${base}test.html?page=preview`);
+await page.waitForFunction(() => window.previewE2E !== undefined);
+const bytes = [...readFileSync('e2e/fixtures/photo.jpg')];
+const id = await page.evaluate(({ bytes }) => window.previewE2E.addResource(0, 'a.jpg', bytes), { bytes });
+await page.evaluate((i) => window.previewE2E.preview(i, {}), id);
+await page.waitForTimeout(2000);
+console.log(await page.evaluate(() => { const s = document.querySelector('.swiper')?.swiper; return JSON.stringify({ has: !!s, active: s?.activeIndex, slides: s?.virtual?.slides?.length, n: document.querySelectorAll('[data-pv-index]').length }); }));
+await browser.close(); server.httpServer.close();
