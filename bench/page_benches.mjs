@@ -87,11 +87,22 @@ const startProbe = (press) => {
     target.dispatchEvent(new PointerEvent('pointerup', init));
     target.dispatchEvent(new MouseEvent('click', init));
   };
+  // the keypad counts as shown once its key 1 is laid out with a size, which may be a frame after it is inserted
+  let watching = false;
+  const whenLaidOut = () => {
+    const box = document.querySelector('[data-key="1"]')?.getBoundingClientRect();
+    if (!box || box.width === 0) {
+      requestAnimationFrame(whenLaidOut);
+      return;
+    }
+    window.pebbleStart.keypad = performance.now();
+    if (press) setTimeout(tap, 0);
+  };
   new MutationObserver(() => {
     const probe = window.pebbleStart;
-    if (probe.keypad === undefined && document.querySelector('[data-key="1"]')) {
-      probe.keypad = performance.now();
-      if (press) setTimeout(tap, 0);
+    if (!watching && document.querySelector('[data-key="1"]')) {
+      watching = true;
+      whenLaidOut();
     }
     if (probe.accepted === undefined && document.querySelector('[data-password-star]')) probe.accepted = performance.now();
   }).observe(document, { subtree: true, childList: true, attributes: true });

@@ -53,21 +53,24 @@ function print(result) {
 }
 
 /** Gzip size in KiB of the scripts a page of the build fetches before it runs: its entry and what that imports statically. */
-async function startScriptsKiB(html) {
-  const text = await readFile(join(outDir, html), 'utf8');
+async function startScriptsKiB(dir, html) {
+  const text = await readFile(join(dir, html), 'utf8');
   const files = [...text.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\.?\/?([^"]+)"/g)].map((match) => match[1]);
   let bytes = 0;
-  for (const file of new Set(files)) bytes += gzipSync(await readFile(join(outDir, file))).length;
+  for (const file of new Set(files)) bytes += gzipSync(await readFile(join(dir, file))).length;
   return { kib: bytes / 1024, files: files.length };
 }
 
 let failed = false;
 try {
   if (wanted('scripts before the keypad')) {
-    const app = await startScriptsKiB('index.html');
-    const floor = await startScriptsKiB('bench_keypad.html');
+    // the shipped build itself: beside the bench pages its chunks are cut a little differently
+    const shipped = '.e2e-dist/bench-app';
+    await build({ logLevel: 'warn', build: { outDir: shipped, emptyOutDir: true } });
+    const app = await startScriptsKiB(shipped, 'index.html');
+    const floor = await startScriptsKiB(outDir, 'bench_keypad.html');
     print({
-      name: 'scripts before the keypad, KiB gzip (baseline: the floor page, React and a static keypad)',
+      name: 'scripts before the keypad, KiB gzip, production build (baseline: the floor page, React and a static keypad)',
       ms: app.kib,
       minMs: app.kib,
       baselineMs: floor.kib,

@@ -188,7 +188,8 @@ function figure(count: number, name: string, pick: (round: RoundFigures) => numb
         minMs: Math.min(...mine),
         baselineMs: median(theirs),
         baselineMinMs: Math.min(...theirs),
-        notes: `in ${unit}; longest long task ${median(album.map((r) => r.longestTaskMs)).toFixed(0)} vs ${median(plain.map((r) => r.longestTaskMs)).toFixed(0)} ms (medians)`,
+        unit,
+        notes: `longest long task ${median(album.map((r) => r.longestTaskMs)).toFixed(0)} vs ${median(plain.map((r) => r.longestTaskMs)).toFixed(0)} ms (medians)`,
       };
     },
   };

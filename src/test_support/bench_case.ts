@@ -13,6 +13,8 @@ export interface BenchResult {
   baselineMinMs?: number;
   /** Further figures of the same run, printed after the ratio. */
   notes?: string;
+  /** What `ms` and its kin count when not milliseconds. */
+  unit?: string;
 }
 
 export interface Timings {

@@ -194,14 +194,14 @@ function measure(): Promise<Sides> {
   return figures;
 }
 
-function figure(name: string, pick: (run: Run) => number): BenchCase {
+function figure(name: string, pick: (run: Run) => number, unit = 'ms'): BenchCase {
   return {
     name,
     async run(): Promise<BenchResult> {
       const { pager, plain } = await measure();
       const mine = pager.map(pick);
       const theirs = plain.map(pick);
-      return { name, ms: median(mine), minMs: Math.min(...mine), baselineMs: median(theirs), baselineMinMs: Math.min(...theirs), notes: `${rounds} rounds after a warm-up` };
+      return { name, ms: median(mine), minMs: Math.min(...mine), baselineMs: median(theirs), baselineMinMs: Math.min(...theirs), unit, notes: `${rounds} rounds after a warm-up` };
     },
   };
 }
@@ -210,5 +210,5 @@ export const benches: BenchCase[] = [
   figure(`preview pager of ${entryCount}, first 12 MP picture shown (baseline: a plain image)`, (run) => run.first),
   figure(`preview pager, page change, median of ${changes} (baseline: a plain image)`, (run) => median(run.changes)),
   figure(`preview pager, longest task over ${changes} changes (baseline: plain images)`, (run) => run.longest),
-  figure(`preview pager, JS heap growth after ${changes} changes, after a forced collection, MB (baseline: plain images)`, (run) => run.heapGrowth),
+  figure(`preview pager, JS heap growth after ${changes} changes, after a forced collection (baseline: plain images)`, (run) => run.heapGrowth, 'MB'),
 ];
