@@ -20,6 +20,7 @@ import { divisionIdOf, pubKey } from './pub_key';
 import { RecordListStore } from './record_list_store';
 import { ResourceListStore } from './resource_list_store';
 import { StoreLock } from './store_lock';
+import { warmListParser } from './list_file_parse';
 
 type Apply = () => void;
 
@@ -60,6 +61,8 @@ export class DataBase {
    * another are read together; the stores are still registered in order.
    */
   static async init(): Promise<void> {
+    // its start overlaps the reads of the first lists, before the large content lists come
+    warmListParser();
     bindStoreScope();
     register(IdStore, new IdStore());
     const divisions = new PebbleDivisionListStore();

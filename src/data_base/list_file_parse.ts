@@ -1,5 +1,5 @@
 import type { BaseListResult, RecordBuilder } from './base_list_store';
-import { listParseBatch, type ListParseMessage } from './list_file_parse_messages';
+import { listParseBatch, type ListParseMessage, type ListParseRequest } from './list_file_parse_messages';
 import { listFileShape, type ListFileShape } from './list_file_shape';
 import { ListFileError } from './list_file_error';
 
@@ -46,46 +46,112 @@ async function parseHere<T>(path: string, text: string, fromJson: RecordBuilder<
   return { list: records, topIdList };
 }
 
+interface Pending {
+  /** Takes one answer; true once the parse is over. */
+  take(message: ListParseMessage): void;
+  /** The worker could not run: the parse goes on here. */
+  fallBack(): void;
+}
+
+/** One worker for every large list file of a start-up or a switch; it ends once idle for a while. */
+class ListParser {
+  private static _worker: Worker | null = null;
+  private static _pending = new Map<number, Pending>();
+  private static _nextId = 1;
+  private static _idleTimer: ReturnType<typeof setTimeout> | undefined;
+  static readonly idleMs = 5000;
+
+  /** Starts the worker ahead of the first large file, so that its start overlaps other reads. */
+  static warm(): void {
+    if (canParseInWorker()) ListParser._ready();
+  }
+
+  /** Sends the file off; answers reach `pending` under the number returned. */
+  static parse(file: Blob, pending: Pending): number {
+    const id = ListParser._nextId++;
+    ListParser._pending.set(id, pending);
+    ListParser._ready().postMessage({ id, file } satisfies ListParseRequest);
+    return id;
+  }
+
+  static done(id: number): void {
+    ListParser._pending.delete(id);
+    ListParser._idleLater();
+  }
+
+  private static _ready(): Worker {
+    clearTimeout(ListParser._idleTimer);
+    if (ListParser._worker) return ListParser._worker;
+    const worker = new Worker(new URL('./list_file_parse.worker.ts', import.meta.url), { type: 'module', name: 'list-parse' });
+    worker.onmessage = (event: MessageEvent<ListParseMessage>) => ListParser._pending.get(event.data.id)?.take(event.data);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      ListParser._end();
+    };
+    ListParser._worker = worker;
+    ListParser._idleLater();
+    return worker;
+  }
+
+  private static _idleLater(): void {
+    clearTimeout(ListParser._idleTimer);
+    if (ListParser._pending.size === 0) ListParser._idleTimer = setTimeout(() => ListParser._end(), ListParser.idleMs);
+  }
+
+  /** Ends the worker; parses still under way go on on this thread. */
+  private static _end(): void {
+    clearTimeout(ListParser._idleTimer);
+    ListParser._worker?.terminate();
+    ListParser._worker = null;
+    const pending = [...ListParser._pending.values()];
+    ListParser._pending.clear();
+    for (const each of pending) each.fallBack();
+  }
+}
+
+/** Starts the parse worker before the list files are read. */
+export function warmListParser(): void {
+  ListParser.warm();
+}
+
 /**
- * Parses in a worker, which hands the records back in batches; each batch is built as it
- * comes, in a task of its own. A worker that cannot start leaves the parse to this thread.
+ * Parses in the worker, which hands the records back in batches; each batch is built as it
+ * comes, in a task of its own. A worker that cannot run leaves the parse to this thread.
  */
 function parseInWorker<T>(path: string, file: Blob, fromJson: RecordBuilder<T>): Promise<BaseListResult<T>> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./list_file_parse.worker.ts', import.meta.url), { type: 'module', name: 'list-parse' });
     const records: T[] = [];
-    let heard = false;
     let settled = false;
     const settle = (finish: () => void): void => {
       if (settled) return;
       settled = true;
-      worker.terminate();
+      ListParser.done(id);
       finish();
     };
-    worker.onmessage = (event: MessageEvent<ListParseMessage>) => {
-      heard = true;
-      const message = event.data;
-      if (settled) return;
-      if (message.kind === 'records') {
-        try {
-          buildInto(path, message.records, fromJson, records);
-        } catch (error) {
-          settle(() => reject(error));
+    const id = ListParser.parse(file, {
+      take(message) {
+        if (settled) return;
+        if (message.kind === 'records') {
+          try {
+            buildInto(path, message.records, fromJson, records);
+          } catch (error) {
+            settle(() => reject(error));
+          }
+        } else if (message.kind === 'done') {
+          settle(() => resolve({ list: records, topIdList: message.topIdList }));
+        } else {
+          settle(() => reject(new ListFileError(path, message.reason)));
         }
-      } else if (message.kind === 'done') {
-        settle(() => resolve({ list: records, topIdList: message.topIdList }));
-      } else {
-        settle(() => reject(new ListFileError(path, message.reason)));
-      }
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      settle(() => {
-        if (heard) reject(new ListFileError(path, event.message || '解析中断'));
-        else file.text().then((text) => parseHere(path, text, fromJson)).then(resolve, (error: unknown) => reject(error instanceof ListFileError ? error : new ListFileError(path, reasonOf(error), { cause: error })));
-      });
-    };
-    worker.postMessage(file);
+      },
+      fallBack() {
+        if (settled) return;
+        settled = true;
+        file
+          .text()
+          .then((text) => parseHere(path, text, fromJson))
+          .then(resolve, (error: unknown) => reject(error instanceof ListFileError ? error : new ListFileError(path, reasonOf(error), { cause: error })));
+      },
+    });
   });
 }
 
