@@ -103,8 +103,8 @@ test.describe('a resource list large enough to be parsed in a worker', () => {
     const first = await startedVault(page);
     const groups = JSON.parse(first.files['/pebble_public/pebble_group_list_1.json'] ?? '{}') as { list: { dirName: string }[] };
     const groupDir = groups.list[0]?.dirName ?? '';
-    const text = resourceList(groupDir, 3000, bad);
-    expect(text.length).toBeGreaterThan(256 * 1024);
+    const text = resourceList(groupDir, 6000, bad);
+    expect(text.length).toBeGreaterThan(1024 * 1024);
     await page.evaluate(
       async ([dir, content]) => {
         const root = await navigator.storage.getDirectory();
@@ -130,8 +130,8 @@ test.describe('a resource list large enough to be parsed in a worker', () => {
   });
 
   test('a bad record deep inside stops start-up naming the file and the record', async ({ page }) => {
-    const path = await startWith(page, 2600);
+    const path = await startWith(page, 5600);
     await expect(page.getByRole('alert')).toContainText(path);
-    await expect(page.getByRole('alert')).toContainText('第 2601 条记录');
+    await expect(page.getByRole('alert')).toContainText('第 5601 条记录');
   });
 });

@@ -3,8 +3,8 @@ import { listParseBatch, type ListParseMessage, type ListParseRequest } from './
 import { listFileShape, type ListFileShape } from './list_file_shape';
 import { ListFileError } from './list_file_error';
 
-/** Above this size a list file is parsed in a worker; a smaller one costs less than a worker's start. */
-export const workerParseBytes = 256 * 1024;
+/** Above this size a list file is parsed in a worker; a smaller one parses here in a few ms, less than the worker costs. */
+export const workerParseBytes = 1024 * 1024;
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFileSystem } from './app_file_system';
 import { FileUrlCache } from './file_url_cache';
+import type { FileSystem } from './file_system';
 import { MemoryFileSystem } from './memory_file_system';
 
 let fileSystem: MemoryFileSystem;
@@ -48,6 +49,12 @@ describe('FileUrlCache', () => {
     await Promise.resolve();
     expect(revoked).not.toContain(shown);
     expect(await cache.acquire('/a.bmp')).toBe(shown);
+  });
+
+  it('a file system not set up yet is a failed URL, not a throw', async () => {
+    AppFileSystem.set(null as unknown as FileSystem);
+    const cache = new FileUrlCache(2);
+    await expect(cache.acquire('/a.bmp')).rejects.toThrow();
   });
 
   it.each([

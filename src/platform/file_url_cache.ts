@@ -1,5 +1,10 @@
 import { AppFileSystem } from './app_file_system';
 
+/** Any failure, a file system not set up included, comes as a rejection. */
+async function objectUrlOf(path: string): Promise<string> {
+  return URL.createObjectURL(await AppFileSystem.instance.readBlob(path));
+}
+
 interface Entry {
   url: Promise<string>;
   /** Views showing the URL now; an entry in use is never revoked. */
@@ -21,7 +26,7 @@ export class FileUrlCache {
   acquire(path: string): Promise<string> {
     let entry = this._entries.get(path);
     if (!entry) {
-      entry = { url: AppFileSystem.instance.readBlob(path).then((blob) => URL.createObjectURL(blob)), users: 0 };
+      entry = { url: objectUrlOf(path), users: 0 };
       this._entries.set(path, entry);
       // a file that could not be read is asked for again next time
       entry.url.catch(() => this._drop(path, entry as Entry));
