@@ -25,6 +25,8 @@ import type { AppNavigator } from './platform/navigator/app_navigator';
 import { MediaHold } from './platform/media_hold';
 import { Registry } from './platform/registry';
 import { bindRoutePages } from './route_pages';
+// loaded up front, so that the route's fetch of it on first use resolves at once
+import './pages/home/view/home_page';
 
 let state: _AppState;
 let navigator: AppNavigator;
@@ -143,6 +145,12 @@ describe('re-lock when the app goes inactive', () => {
     await wait;
     expect(state.isLockShowing).toBe(false);
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home_page']);
+    // the home page's code comes on first use
+    for (let step = 0; step < 100 && !document.body.textContent?.includes('最近删除'); step++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+      });
+    }
     expect(document.body.textContent).toContain('最近删除');
   });
 
