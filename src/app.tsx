@@ -218,8 +218,8 @@ export interface AppE2EHooks {
   lastResult: unknown;
   back(): void;
   routeNames(): string[];
-  /** The routes whose page is still the not-yet page. */
-  openDialog(message: string): void;
+  /** Resolves once the dialog is pushed, its code being fetched on first use. */
+  openDialog(message: string): Promise<void>;
 }
 
 /** The root view: navigator with the route table, the toast-and-loading overlay and the re-lock. */
@@ -234,7 +234,10 @@ export class App extends Component {
         lastResult: undefined,
         back: () => void PageUtil.back(),
         routeNames: () => this._state.navigator.routes.map((route) => route.settings.name),
-        openDialog: (message) => void import('./components_ui/aurel_ui/aurel_dialog').then(({ aurelDialog }) => aurelDialog(message, '提示')),
+        openDialog: (message) =>
+          import('./components_ui/aurel_ui/aurel_dialog').then(({ aurelDialog }) => {
+            void aurelDialog(message, '提示');
+          }),
       };
       Object.assign(window, { pebbleE2E: hooks });
     }
