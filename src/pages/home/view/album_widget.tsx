@@ -115,9 +115,9 @@ export class AlbumWidgetState extends BaseMvcPageState<AlbumWidget, AlbumControl
     return <Observer>{() => <>{controller.isEdit ? this._selectBar(controller) : null}</>}</Observer>;
   }
 
-  /** The import into the current group; items show up one by one as they arrive. */
+  /** The import into the current group; items show up batch by batch once their list is saved. */
   onAdd(): void {
-    void albumOnAdd({ addResources: (item) => this.controller?.addResources(item) ?? ResourceListStore.store.add(item) });
+    void albumOnAdd({ showResources: (items) => this.controller?.showResources(items) });
   }
 
   buildContent(): ReactNode {
