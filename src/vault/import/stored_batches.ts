@@ -13,7 +13,7 @@ export interface BatchTiming {
   waitMs: number;
 }
 
-export const importBatchTiming: BatchTiming = { size: 10, waitMs: 500 };
+export const importBatchTiming: BatchTiming = { size: 16, waitMs: 800 };
 
 /**
  * Gathers records that arrive one by one into batches, stores one batch at a time (what

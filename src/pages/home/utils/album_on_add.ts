@@ -11,6 +11,7 @@ import { ResourceListStore } from '../../../data_base/resource_list_store';
 import type { PickedAsset } from '../model/picked_asset';
 import { AddResMobile } from '../../../vault/import/add_res_mobile';
 import { videoThumbnailOf } from '../../../vault/import/media_probe';
+import { ImportLeftovers } from '../../../vault/import/import_leftovers';
 import { StoredBatches } from '../../../vault/import/stored_batches';
 import { SelectResMobile } from './select_res_mobile';
 
@@ -77,6 +78,8 @@ export async function albumOnAdd({ showResources }: AlbumOnAddHooks): Promise<vo
       },
     });
     const collected = batches;
+    // the start-up sweep must not take the directories this import is making
+    await ImportLeftovers.settled();
     await AddResMobile.add(
       dirName,
       durations,
