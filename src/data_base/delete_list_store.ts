@@ -1,7 +1,7 @@
 import { observable, runInAction, type ObservableMap } from 'mobx';
-import { AppConfig } from '../common/config/app_config';
 import { Logger } from '../common/errors/logger';
 import { StorageUtil } from '../common/storage/storage_util';
+import { AppFileSystem } from '../platform/app_file_system';
 import { Registry } from '../platform/registry';
 import { BaseListStore, type BaseListResult } from './base_list_store';
 import { ContentControllers } from './content_controllers';
@@ -25,6 +25,7 @@ import { ResourceListStore } from './resource_list_store';
 import { RestoreBatch } from './restore_batch';
 import { StoreLock } from './store_lock';
 import { TrashLiveCheck } from './trash_live_check';
+import { trashNameOf, trashPathOf } from './trash_path';
 
 export type TrashableRecord = PebbleGroupItem | ResourceItem | NoteListItem | PersonListItem | RecordListItem;
 
@@ -37,6 +38,8 @@ export interface BatchResult {
 const autoClearKey = 'app_dev_auto_clear_timestamp';
 const autoClearIntervalMs = 6 * 60 * 60 * 1000;
 const logger = new Logger('DeleteListStore');
+// Entries purged between two saves of the trash.
+const purgeStep = 20;
 
 function resourceIdOf(entry: DeleteItem, path: string): number {
   try {
@@ -60,14 +63,9 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     return Registry.find(DeleteListStore);
   }
 
-  static nameOf(divisionId: number | undefined): string {
-    if (divisionId === undefined) throw new Error('当前密码空间未设置');
-    return `delete_list_${divisionId}.json`;
-  }
+  static readonly nameOf = trashNameOf;
 
-  static pathOf(divisionId: number | undefined): string {
-    return `${AppConfig.publicDirRoot}/${DeleteListStore.nameOf(divisionId)}`;
-  }
+  static readonly pathOf = trashPathOf;
 
   static getResourcesItemDeleteKey(item: ResourceItem): string {
     return `app_dev_delete_resources_item_${item.id ?? ''}`;
@@ -194,10 +192,18 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
       const result: BatchResult = { done: 0, failed: 0 };
       const batch = new RestoreBatch();
       const handed: DeleteItem[] = [];
+      const liveCheck = new TrashLiveCheck();
       let hadResource = false;
       try {
+        const refusals = await Promise.all(entries.map((entry) => this._restoreRefusal(entry, liveCheck)));
         await this._removingTogether(async () => {
-          for (const entry of entries) {
+          for (const [index, entry] of entries.entries()) {
+            const refused = refusals[index];
+            if (refused !== null) {
+              result.failed++;
+              logger.warning(`restore of trash entry ${entry.deleteId ?? ''} refused: ${refused}`);
+              continue;
+            }
             try {
               this._restore(entry, batch);
               handed.push(entry);
@@ -219,12 +225,27 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     });
   }
 
+  /** Why an entry cannot come back: it is not this space's, or its resource's file is gone (a purge cut short). */
+  private async _restoreRefusal(entry: DeleteItem, liveCheck: TrashLiveCheck): Promise<string | null> {
+    try {
+      const refused = await liveCheck.refusal(entry, 'restore');
+      if (refused !== null || !isResourceDeleteType(entry.deleteType)) return refused;
+      const path = ResourceListStore.recordOf(entry)?.path;
+      if (path === undefined) return null;
+      return (await AppFileSystem.instance.stat(path)) === null ? `回收站条目 ${entry.deleteId ?? ''} 的文件已不存在` : null;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+
   /**
    * Purges an entry for good and removes it; does not save. Runs inside the
    * store lock's work (a batch, `autoClear`, a group purge). An entry whose
    * group or resource is still listed deletes nothing: only the entry goes.
    */
   async clearEntry(entry: DeleteItem, liveCheck: TrashLiveCheck = new TrashLiveCheck()): Promise<void> {
+    const refused = await liveCheck.refusal(entry, 'purge');
+    if (refused !== null) throw new Error(refused);
     if (await liveCheck.isLive(entry)) {
       await this._dropStale(entry);
       return;
@@ -260,25 +281,28 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     });
   }
 
+  /** Purges in steps, saving the trash after each, so a purge cut short leaves few entries whose files are gone. */
   private async _clearAll(entries: readonly DeleteItem[]): Promise<BatchResult> {
     const result: BatchResult = { done: 0, failed: 0 };
     const liveCheck = new TrashLiveCheck();
-    try {
-      await this._removingTogether(async () => {
-        for (const entry of entries) {
-          // Purging a group takes its other entries along.
-          if (!this.has(entry)) continue;
-          try {
-            await this.clearEntry(entry, liveCheck);
-            result.done++;
-          } catch (error) {
-            result.failed++;
-            logger.warning(`purge of trash entry ${entry.deleteId ?? ''} failed: ${String(error)}`);
+    for (let start = 0; start === 0 || start < entries.length; start += purgeStep) {
+      try {
+        await this._removingTogether(async () => {
+          for (const entry of entries.slice(start, start + purgeStep)) {
+            // Purging a group takes its other entries along.
+            if (!this.has(entry)) continue;
+            try {
+              await this.clearEntry(entry, liveCheck);
+              result.done++;
+            } catch (error) {
+              result.failed++;
+              logger.warning(`purge of trash entry ${entry.deleteId ?? ''} failed: ${String(error)}`);
+            }
           }
-        }
-      });
-    } finally {
-      await this.save();
+        });
+      } finally {
+        await this.save();
+      }
     }
     return result;
   }
