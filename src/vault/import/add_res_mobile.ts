@@ -1,15 +1,15 @@
 import { ResourceItem } from '../../data_base/resource_item';
 import { AppConfig } from '../../common/config/app_config';
 import { watchWorker } from '../../platform/worker_job';
-import type { AddResReply, AddResStartMessage, VideoThumbnailAnswer, VideoThumbnailRequest } from './add_res_messages';
+import { audioOnly, type AddResReply, type AddResStartMessage, type VideoFrameBytes, type VideoThumbnailAnswer, type VideoThumbnailRequest } from './add_res_messages';
 import { ImportOrder } from './import_order';
 import { ResourceUtil } from './resource_util';
 
 /** What `add` starts and asks; tests put fakes here. */
 export interface AddResDeps {
   createWorker(): Worker;
-  /** JPEG bytes of a video's first frame (at most 200 x 200, quality 75), or null. */
-  videoThumbnail(file: Blob): Promise<Uint8Array | null>;
+  /** JPEG bytes of a video's first frame (at most 200 x 200, quality 75), `audioOnly`, or null. */
+  videoThumbnail(file: Blob): Promise<VideoFrameBytes>;
   /** Workers run side by side; one when not given. */
   workerCount?: number;
 }
@@ -96,8 +96,9 @@ function runShare(
       const position = share[index];
       const file = position === undefined ? undefined : files[position];
       const made = file ? deps.videoThumbnail(file).catch(() => null) : Promise.resolve(null);
-      void made.then((bytes) => {
-        if (!settled) thumbnails.port1.postMessage({ requestId, bytes } satisfies VideoThumbnailAnswer);
+      void made.then((frame) => {
+        const answer: VideoThumbnailAnswer = frame === audioOnly ? { requestId, bytes: null, audioOnly: true } : { requestId, bytes: frame };
+        if (!settled) thumbnails.port1.postMessage(answer);
       });
     };
     try {
