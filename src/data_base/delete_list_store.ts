@@ -40,6 +40,8 @@ const autoClearIntervalMs = 6 * 60 * 60 * 1000;
 const logger = new Logger('DeleteListStore');
 // Entries purged between two saves of the trash.
 const purgeStep = 20;
+// Trash entries made in one go of a batch delete.
+const entrySlice = 200;
 
 function resourceIdOf(entry: DeleteItem, path: string): number {
   try {
@@ -103,18 +105,42 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
 
   /** Makes the trash entry of a record and saves the trash; anything else makes no entry. */
   add(record: TrashableRecord): Promise<void> {
-    const entry = this._entryOf(record);
+    const entry = this._entryOf(record, PebbleGroupDataStore.store.currentGroup);
     if (!entry) return Promise.resolve();
-    entry.deleteId = IdStore.store.nextDeleteId;
-    entry.dateTime = Date.now();
-    runInAction(() => {
-      if (record instanceof ResourceItem && record.id !== undefined) this.idMap.set(record.id, true);
-      this.list.push(entry);
-    });
+    this._take([[entry, record]]);
     return this.save();
   }
 
-  private _entryOf(record: TrashableRecord): DeleteItem | undefined {
+  /**
+   * Makes the entries of records of `group` in slices, so a large batch holds the UI thread
+   * only briefly at a time, then puts them in together and saves the trash once.
+   */
+  async addAll(records: readonly object[], group: PebbleGroupItem): Promise<void> {
+    const made: [DeleteItem, object][] = [];
+    for (let start = 0; start < records.length; start += entrySlice) {
+      if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const record of records.slice(start, start + entrySlice)) {
+        const entry = this._entryOf(record, group);
+        if (entry) made.push([entry, record]);
+      }
+    }
+    if (made.length === 0) return;
+    this._take(made);
+    await this.save();
+  }
+
+  private _take(made: readonly (readonly [DeleteItem, object])[]): void {
+    runInAction(() => {
+      for (const [entry, record] of made) {
+        entry.deleteId = IdStore.store.nextDeleteId;
+        entry.dateTime = Date.now();
+        if (record instanceof ResourceItem && record.id !== undefined) this.idMap.set(record.id, true);
+      }
+      this.list.push(...made.map(([entry]) => entry));
+    });
+  }
+
+  private _entryOf(record: object, group: PebbleGroupItem): DeleteItem | undefined {
     if (record instanceof PebbleGroupItem) {
       return new DeleteItem({
         deleteType: DeleteType.group,
@@ -123,7 +149,6 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
         pebbleGroupDirName: record.dirName,
       });
     }
-    const group = PebbleGroupDataStore.store.currentGroup;
     const fromGroup = { pebbleGroupId: group.pebbleGroupId, pebbleGroupDirName: group.dirName };
     if (record instanceof ResourceItem) {
       const text = JSON.stringify(record.toJson());
