@@ -53,8 +53,9 @@ const ImageView = observer(function ImageView({ controller, file }: { controller
     let live = true;
     pickerThumbnailOf(file).then(
       (square) => {
-        const context = live ? canvas.current?.getContext('2d') : null;
-        context?.drawImage(square, 0, 0, thumbnailSide, thumbnailSide);
+        const target = live ? canvas.current : null;
+        target?.getContext('2d')?.drawImage(square, 0, 0, thumbnailSide, thumbnailSide);
+        if (target) target.dataset.thumbnail = 'drawn';
       },
       () => {
         if (live) controller.markThumbnailFailed(file);
@@ -65,7 +66,7 @@ const ImageView = observer(function ImageView({ controller, file }: { controller
     };
   }, [controller, file]);
   if (controller.skipReasons.has(file)) return <FailedView />;
-  return <canvas ref={canvas} data-thumbnail="" width={thumbnailSide} height={thumbnailSide} style={fill} />;
+  return <canvas ref={canvas} data-thumbnail="pending" width={thumbnailSide} height={thumbnailSide} style={fill} />;
 });
 
 const VideoView = observer(function VideoView({ controller, file }: { controller: AssetPickerController; file: File }) {
