@@ -17,6 +17,15 @@ async function listText(fileSystem: FileSystem, path: string): Promise<string> {
   return text;
 }
 
+const uuidText = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi;
+
+/** Every UUID the texts hold, lower-cased: the directories their records name. */
+function namesIn(texts: readonly string[]): Set<string> {
+  const names = new Set<string>();
+  for (const text of texts) for (const match of text.matchAll(uuidText)) names.add(match[0].toLowerCase());
+  return names;
+}
+
 /** The text of every list file of a group (its kind directories' JSON files), where records name their directories. */
 async function groupListTexts(fileSystem: FileSystem, groupDir: string): Promise<string[]> {
   const texts: string[] = [];
@@ -32,9 +41,9 @@ async function groupListTexts(fileSystem: FileSystem, groupDir: string): Promise
 /**
  * Removes the resource directories an import cut off left behind: a UUID directory in a group
  * that no list file of the group and no space's trash names (a copy whose record was never
- * stored). Each group of every space is listed once; its list files and the trash files are
- * read only when a group holds such a directory. A group with a list that does not parse is
- * left alone; a trash that does not parse stops the sweep. Returns how many were removed.
+ * stored). Each group of every space is listed once, and its list files are read once; the
+ * trash files once in all. A group with a list that does not parse is left alone; a trash
+ * that does not parse stops the sweep. Returns how many were removed.
  */
 export async function sweepImportLeftovers(): Promise<number> {
   const divisionIds = PebbleDivisionListStore.store.list.map((division) => division.pebbleDivisionId).filter((id): id is number => id !== undefined);
@@ -60,9 +69,9 @@ export async function sweepImportLeftovers(): Promise<number> {
         logger.warning(`group ${dirName} kept as it is: a list of it cannot be read (${error instanceof Error ? error.message : String(error)})`);
         continue;
       }
-      const texts = [...named, ...trashTexts];
+      const names = namesIn([...named, ...trashTexts]);
       for (const name of candidates) {
-        if (texts.some((text) => text.includes(name))) continue;
+        if (names.has(name.toLowerCase())) continue;
         await fileSystem.remove(`${groupDir}/${name}`, { recursive: true });
         removed++;
       }
