@@ -93,7 +93,7 @@ async function pickerRise(browser, session, base, files) {
     await settled(page);
     const before = await rendererMiB(session);
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('添加', { exact: true }).last().click();
+    await page.getByText('添加', { exact: true }).filter({ visible: true }).last().click({ force: true });
     await (await chooser).setFiles(files);
     let peak = before;
     let drawn = 0;

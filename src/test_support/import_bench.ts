@@ -68,9 +68,16 @@ async function bareLoop(files: File[], round: number): Promise<void> {
 }
 
 /** The import as the album runs it: items stored batch by batch into the group's store, over the album's workers. */
-async function importRun(files: File[]): Promise<void> {
+async function importRun(files: File[], saves: [number, number][]): Promise<void> {
   const store = ResourceListStore.store;
-  const batches = new StoredBatches<ResourceItem>({ store: (items) => store.addAll(items), show: () => undefined });
+  const batches = new StoredBatches<ResourceItem>({
+    store: async (items) => {
+      const start = performance.now();
+      await store.addAll(items);
+      saves.push([start, performance.now()]);
+    },
+    show: () => undefined,
+  });
   await AddResMobile.add(
     PebbleGroupDataStore.store.currentGroupDir,
     files.map(() => 0),
@@ -94,6 +101,7 @@ const importBench: BenchCase = {
     const files = Array.from({ length: photoCount }, (_, i) => new File([photos[i % distinctPhotos]], `IMG_${String(i).padStart(4, '0')}.jpg`, { type: 'image/jpeg' }));
     // the import's own runs, to tell its long tasks from the bare loop's (which runs in a worker)
     const importRuns: [number, number][] = [];
+    const saves: [number, number][] = [];
     let bareRound = 0;
     const longTasks = collectLongTasks();
     const timings = await compare({
@@ -105,7 +113,7 @@ const importBench: BenchCase = {
       },
       measured: async () => {
         const start = performance.now();
-        await importRun(files);
+        await importRun(files, saves);
         importRuns.push([start, performance.now()]);
       },
       baseline: () => bareLoop(files, bareRound++),
@@ -113,6 +121,7 @@ const importBench: BenchCase = {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const during = longTasks.stop().filter((entry) => importRuns.some(([from, to]) => entry.startTime >= from && entry.startTime <= to));
     const longestTaskMs = Math.max(0, ...during.map((entry) => entry.duration));
+    const inSaves = during.filter((entry) => saves.some(([from, to]) => entry.startTime + entry.duration >= from && entry.startTime <= to)).length;
     const encodeStart = performance.now();
     BaseListStore.encode(store.list, store.topIdList);
     const encodeMs = performance.now() - encodeStart;
@@ -123,6 +132,7 @@ const importBench: BenchCase = {
       notes:
         `items/s ${perSecond(timings.ms)} vs ${perSecond(timings.baselineMs)} (${((timings.baselineMs / timings.ms) * 100).toFixed(0)}% of the bare loop); ` +
         `longest main-thread task during the imports ${longestTaskMs > 0 ? `${longestTaskMs.toFixed(0)} ms` : 'under 50 ms'}, ${during.length} over 50 ms ` +
+        `(${inSaves} of them while a batch was saved; ${saves.length} batch saves in ${importRuns.length} imports) ` +
         `(one encode of the group's list for its save: ${encodeMs.toFixed(0)} ms); ${AddResMobile.workerCount()} workers; ` +
         `photos of ${(photos.reduce((sum, blob) => sum + blob.size, 0) / distinctPhotos / 1e6).toFixed(1)} MB`,
     };
