@@ -252,15 +252,22 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
 
   /** Why an entry cannot come back: it is not this space's, or its resource's file is gone (a purge cut short). */
   private async _restoreRefusal(entry: DeleteItem, liveCheck: TrashLiveCheck): Promise<string | null> {
+    let refused: string | null;
     try {
-      const refused = await liveCheck.refusal(entry, 'restore');
-      if (refused !== null || !isResourceDeleteType(entry.deleteType)) return refused;
-      const path = ResourceListStore.recordOf(entry)?.path;
-      if (path === undefined) return null;
-      return (await AppFileSystem.instance.stat(path)) === null ? `回收站条目 ${entry.deleteId ?? ''} 的文件已不存在` : null;
+      refused = await liveCheck.refusal(entry, 'restore');
     } catch (error) {
+      // what the other spaces name is unknown: nothing comes back
       return error instanceof Error ? error.message : String(error);
     }
+    if (refused !== null || !isResourceDeleteType(entry.deleteType)) return refused;
+    try {
+      const path = ResourceListStore.recordOf(entry)?.path;
+      if (path === undefined || (await AppFileSystem.instance.stat(path)) !== null) return null;
+    } catch {
+      // an entry that cannot be read fails in the restore itself, which tells why
+      return null;
+    }
+    return `回收站条目 ${entry.deleteId ?? ''} 的文件已不存在`;
   }
 
   /**

@@ -131,23 +131,33 @@ export class TrashLiveCheck {
     if (type === DeleteType.group) {
       return dirName !== undefined && others.groupDirs.has(dirName) ? `回收站条目 ${id} 的分组属于另一个密码空间` : null;
     }
-    if (!this._ownGroupDirs().has(dirName ?? '')) return `回收站条目 ${id} 的分组不属于当前密码空间`;
+    if (!this._isOwnGroup(entry, isResource)) return `回收站条目 ${id} 的分组不属于当前密码空间`;
     if (!isResource) return null;
     if (entry.cacheKey !== undefined && others.cacheKeys.has(entry.cacheKey)) return `回收站条目 ${id} 的资源记录属于另一个密码空间`;
-    const item = ResourceListStore.recordOf(entry);
+    let item: ResourceItem | undefined;
+    try {
+      item = ResourceListStore.recordOf(entry);
+    } catch {
+      // an entry without a readable record fails where it is used, and deletes nothing
+    }
     const dir = item ? dirOf(item) : undefined;
     if (dir !== undefined && others.resourceDirs.has(dir)) return `回收站条目 ${id} 的资源属于另一个密码空间`;
     return null;
   }
 
-  /** The open space's groups: listed, or trashed as a whole. */
-  private _ownGroupDirs(): ReadonlySet<string> {
-    const dirs = new Set<string>();
-    for (const group of PebbleGroupListStore.store.list) if (group.dirName !== undefined) dirs.add(group.dirName);
-    for (const entry of vaultContentScope.trash().list) {
-      if (entry.deleteType === DeleteType.group && entry.pebbleGroupDirName !== undefined) dirs.add(entry.pebbleGroupDirName);
-    }
-    return dirs;
+  /**
+   * Whether the entry's group is one of the open space's, listed or trashed as a whole: by its
+   * directory, or by its id when it names none (a resource's purge always needs the directory).
+   */
+  private _isOwnGroup(entry: DeleteItem, needsDir: boolean): boolean {
+    const { pebbleGroupDirName: dirName, pebbleGroupId: groupId } = entry;
+    const byDir = dirName !== undefined || needsDir;
+    const owns = (candidate: { dirName?: string; groupId?: number }): boolean =>
+      byDir ? dirName !== undefined && candidate.dirName === dirName : groupId !== undefined && candidate.groupId === groupId;
+    if (PebbleGroupListStore.store.list.some((group) => owns({ dirName: group.dirName, groupId: group.pebbleGroupId }))) return true;
+    return vaultContentScope
+      .trash()
+      .list.some((other) => other.deleteType === DeleteType.group && owns({ dirName: other.pebbleGroupDirName, groupId: other.pebbleGroupId }));
   }
 
   private _isGroupLive(entry: DeleteItem): boolean {

@@ -1,8 +1,8 @@
 import { centreSquare } from '../../platform/image_thumbnail';
 import { thumbnailSide } from './resource_util';
 
-// Decodes running at once: each holds a whole photo (48 MB for 12 MP) until it is scaled down.
-const maxRunningDecodes = 3;
+// One decode at a time: each holds a whole photo (48 MB for 12 MP) until it is scaled down.
+const maxRunningDecodes = 1;
 let running = 0;
 const waiting: (() => void)[] = [];
 const thumbnails = new WeakMap<Blob, Promise<ImageBitmap>>();
