@@ -41,7 +41,7 @@ const logger = new Logger('DeleteListStore');
 // Entries purged between two saves of the trash.
 const purgeStep = 20;
 // Trash entries made in one go of a batch delete.
-const entrySlice = 200;
+const entrySlice = 100;
 
 function resourceIdOf(entry: DeleteItem, path: string): number {
   try {
@@ -107,6 +107,7 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
   add(record: TrashableRecord): Promise<void> {
     const entry = this._entryOf(record, PebbleGroupDataStore.store.currentGroup);
     if (!entry) return Promise.resolve();
+    this._stamp(entry);
     this._take([[entry, record]]);
     return this.save();
   }
@@ -121,7 +122,9 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
       if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
       for (const record of records.slice(start, start + entrySlice)) {
         const entry = this._entryOf(record, group);
-        if (entry) made.push([entry, record]);
+        if (!entry) continue;
+        this._stamp(entry);
+        made.push([entry, record]);
       }
     }
     if (made.length === 0) return;
@@ -129,13 +132,14 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     await this.save();
   }
 
+  private _stamp(entry: DeleteItem): void {
+    entry.deleteId = IdStore.store.nextDeleteId;
+    entry.dateTime = Date.now();
+  }
+
   private _take(made: readonly (readonly [DeleteItem, object])[]): void {
     runInAction(() => {
-      for (const [entry, record] of made) {
-        entry.deleteId = IdStore.store.nextDeleteId;
-        entry.dateTime = Date.now();
-        if (record instanceof ResourceItem && record.id !== undefined) this.idMap.set(record.id, true);
-      }
+      for (const [, record] of made) if (record instanceof ResourceItem && record.id !== undefined) this.idMap.set(record.id, true);
       this.list.push(...made.map(([entry]) => entry));
     });
   }
