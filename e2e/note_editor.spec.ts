@@ -152,7 +152,7 @@ test('the notes tab places cards in reading order in the shorter column, pinned 
   }
   await expect(tab.locator('[data-note-card="2"] [data-pin-dot]')).toBeVisible();
 
-  await page.locator('[data-home-tab="1"]').getByRole('button', { name: 'manage' }).click();
+  await page.locator('[data-home-tab="1"]').getByRole('button', { name: '管理', exact: true }).click();
   await tab.locator('[data-note-card="3"]').getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('是否删除：three，数据会保留 30 天，到期自动清理。')).toBeVisible();
   await page.getByText('确定', { exact: true }).last().click();

@@ -10,6 +10,8 @@ export interface ButtonSharedProps {
   textActiveStyle?: TextStyle;
   textDisabledStyle?: TextStyle;
   child?: ReactNode;
+  /** The name of a button that shows `child` instead of its label (an icon-only key). */
+  semanticLabel?: string;
   childActive?: ReactNode;
   childDisabled?: ReactNode;
   onPressed?: () => void;
@@ -83,7 +85,7 @@ export function ButtonCore(p: ButtonCoreProps): ReactNode {
     <QdContainer
       buttonType={mode}
       onPressed={onPressed}
-      semantics={{ disabled, label: p.child === undefined || p.label === '' ? undefined : p.label }}
+      semantics={{ disabled, label: p.child === undefined ? undefined : p.semanticLabel }}
       onTapDown={onTapDown}
       onTapUpEnd={release}
       onTapCancel={release}
