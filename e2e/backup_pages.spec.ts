@@ -79,8 +79,8 @@ test.describe('group page', () => {
     await settled(page);
     await expect(topRoute(page).getByText('切换分组', { exact: true })).toBeVisible();
     const b = panel(page, 'B');
-    await b.getByRole('button').first().click();
-    await b.getByRole('button').first().click({ force: true, timeout: 1000 }).catch(() => undefined);
+    await b.getByRole('radio', { name: 'B', exact: true }).click();
+    await b.getByRole('radio', { name: 'B', exact: true }).click({ force: true, timeout: 1000 }).catch(() => undefined);
     await expect.poll(() => routeNames(page)).toEqual(below);
     await openRoute(page, '/pebble_group_page');
     await settled(page);
@@ -119,7 +119,7 @@ test('a whole backup round trip: two groups packed encrypted and imported back',
   await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
   await typeInSheet(page, '添加分组', '旅行');
   await tapText(page, '确定');
-  await panel(page, '旅行').getByRole('button').first().click();
+  await panel(page, '旅行').getByRole('radio', { name: '旅行', exact: true }).click();
   await expect(panel(page, '旅行')).toHaveAttribute('data-selected', 'true');
   await page.goBack();
   await settled(page);

@@ -34,7 +34,7 @@ test('a word made red, bold and underlined is stored as ARGB and drawn in that c
   await expect(toolbar).toBeVisible();
   await toolbar.getByRole('button', { name: '下划线' }).click();
   await toolbar.getByRole('button', { name: '文字颜色' }).click();
-  await page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '#FFF44336' }).click();
+  await page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '红色', exact: true }).click();
   await expect(page.getByRole('dialog', { name: '文字颜色' })).toHaveCount(0);
   expect(await focusInEditor(page)).toBe(true);
   await expect(topRoute(page).getByText('共10字')).toBeVisible();
@@ -59,7 +59,7 @@ test('a word made red, bold and underlined is stored as ARGB and drawn in that c
   await selectLastWord(page, 5);
   await expect(toolbar.getByRole('button', { name: '文字颜色' })).toBeVisible();
   await toolbar.getByRole('button', { name: '文字颜色' }).click();
-  const red = page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '#FFF44336' });
+  const red = page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '红色', exact: true });
   await expect(red).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('dialog', { name: '文字颜色' }).locator('[aria-pressed="true"]')).toHaveCount(1);
   // a tap outside only closes the palette

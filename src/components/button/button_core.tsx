@@ -10,7 +10,7 @@ export interface ButtonSharedProps {
   textActiveStyle?: TextStyle;
   textDisabledStyle?: TextStyle;
   child?: ReactNode;
-  /** The name of a button that shows `child` instead of its label (an icon-only key). */
+  /** The name where what the button shows is not what it does (an icon-only key, a sign). */
   semanticLabel?: string;
   childActive?: ReactNode;
   childDisabled?: ReactNode;
@@ -85,7 +85,7 @@ export function ButtonCore(p: ButtonCoreProps): ReactNode {
     <QdContainer
       buttonType={mode}
       onPressed={onPressed}
-      semantics={{ disabled, label: p.child === undefined ? undefined : p.semanticLabel }}
+      semantics={{ disabled, label: p.semanticLabel }}
       onTapDown={onTapDown}
       onTapUpEnd={release}
       onTapCancel={release}
