@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousFindings } from './a11y_helpers';
 import { albumWith, longPress, pngBytes, type SeedResource } from './album_helpers';
 import { toNamedUrl, topRoute } from './app_helpers';
-import { settled, tapText, typeDigits } from './road_helpers';
+import { settled, tapText, typeDigits } from './lock_helpers';
 
 const now = Date.now();
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tabTo } from './a11y_helpers';
 import { albumWith, pngBytes, type SeedResource } from './album_helpers';
-import { expectHome, settled } from './road_helpers';
+import { expectHome, settled } from './lock_helpers';
 
 /** Types digits on the lock screen's keypad with Tab and Enter (or Space) only. */
 async function typeByKeyboard(page: Page, digits: string, key: 'Enter' | ' '): Promise<void> {

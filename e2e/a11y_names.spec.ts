@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { albumWith, pngBytes, type SeedResource } from './album_helpers';
+import { albumWith, longPress, pngBytes, type SeedResource } from './album_helpers';
 import { toNamedUrl, topRoute } from './app_helpers';
-import { settled, tapText } from './road_helpers';
+import { settled, tapText } from './lock_helpers';
 
 type Role = Parameters<Page['getByRole']>[0];
 
@@ -172,4 +172,17 @@ test('the four text fields draw in the page font', async ({ page }) => {
   await settled(page);
   expect(await fontOf(topRoute(page).getByPlaceholder('请输入姓名')), 'person editor').toBe(bodyFont);
   expect(await fontOf(topRoute(page).getByPlaceholder('请输入简介')), 'person editor, several lines').toBe(bodyFont);
+});
+
+test('the details read out their clean text, without the marks that let long names break', async ({ page }) => {
+  await albumWith(page, onePicture);
+  await longPress(page, 1);
+  await tapText(page, '详情');
+  const dialog = page.getByRole('dialog').filter({ has: page.locator('[data-info-text]') });
+  await expect(dialog).toBeVisible();
+  // drawn with a zero-width space between characters
+  expect(await dialog.locator('[data-info-text]').textContent()).toContain('s\u200be\u200ba');
+  const tree = await dialog.ariaSnapshot();
+  expect(tree).toMatch(/- text: .*文件名：sea\.png/);
+  expect(tree).not.toContain('\u200b');
 });

@@ -36,11 +36,6 @@ export function semanticsAttributes(semantics: TapSemantics | undefined): Semant
   };
 }
 
-/** The text a person hears: without the zero-width spaces put in for line breaking. */
-export function spokenText(text: string): string {
-  return text.replace(/[\u200b\u200c\u200d\u2060\ufeff]/g, '');
-}
-
 /** Tab stop and Enter/Space for a plain element that acts on `click` (its own keys, not those of controls inside). */
 export function clickKeys(onPress: () => void): { tabIndex: number; onKeyDown: (event: KeyboardEvent<HTMLElement>) => void } {
   return {
