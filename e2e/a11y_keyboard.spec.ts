@@ -33,8 +33,16 @@ test('a first run and an unlock with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
   await typeByKeyboard(page, '1234', 'Enter');
   await expectHome(page);
-  // the lock screen gave the focus back to the home screen, never leaving it in a hidden page
-  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"], [inert]') === null)).toBe(true);
+  // the lock screen hands the focus to the home screen: neither left in the hidden lock page nor dropped
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        const route = focused?.closest('.pc-route');
+        return route?.getAttribute('data-route-name') === '/home_page' && focused?.closest('[aria-hidden="true"], [inert]') === null;
+      }),
+    )
+    .toBe(true);
 });
 
 async function onePicture(page: Page): Promise<SeedResource[]> {
