@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tabTo } from './a11y_helpers';
-import { albumWith, pngBytes, type SeedResource } from './album_helpers';
+import { albumTab, albumWith, pngBytes, type SeedResource } from './album_helpers';
 import { expectHome, settled } from './lock_helpers';
 
 /** Types digits on the lock screen's keypad with Tab and Enter (or Space) only. */
@@ -64,9 +64,21 @@ test("a keyboard walk through the album's type tabs and its add button", async (
     await expect(album.getByRole('tab', { selected: true })).toHaveCount(1);
   }
 
+  // the context-menu key is the long press: the tile's menu opens, Escape closes it and the tile has the focus again
+  const picture = albumTab(page, '全部').getByRole('button', { name: '图片 sea.png', exact: true });
+  await tabTo(page, picture);
+  await page.keyboard.press('Shift+F10');
+  const menu = page.getByRole('dialog', { name: '菜单', exact: true });
+  await expect(menu).toBeVisible();
+  await settled(page);
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(picture).toBeFocused();
+
   const add = album.locator('xpath=ancestor::*[@data-page-frame][1]').locator('header').getByRole('button', { name: '添加', exact: true });
-  await tabTo(page, add, { back: true });
+  // asked for before the walk: the chooser is caught only once Playwright has told the browser, which one key press outruns
   const chooser = page.waitForEvent('filechooser');
+  await tabTo(page, add, { back: true });
   await page.keyboard.press('Enter');
   await (await chooser).setFiles([]);
 });
