@@ -17,9 +17,14 @@ function canTakeFocus(element: Element | null, container: HTMLElement): element 
   return element instanceof HTMLElement && element.isConnected && container.contains(element) && element.closest('[inert], [aria-hidden="true"]') === null;
 }
 
+function isTextEntry(element: Element): boolean {
+  return element.matches('input, textarea, select, [contenteditable]:not([contenteditable="false"])');
+}
+
 function focusInto(container: HTMLElement, remembered: Element | null): boolean {
   if (container.contains(document.activeElement)) return true;
-  const target = canTakeFocus(remembered, container) ? remembered : focusTarget(container);
+  // a text field is not focused again: the phone's keyboard would come up by itself
+  const target = canTakeFocus(remembered, container) && !isTextEntry(remembered) ? remembered : focusTarget(container);
   if (!target) return false;
   // a title or a dialog box is focused without joining the tab order
   if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
