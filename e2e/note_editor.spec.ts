@@ -34,7 +34,7 @@ test('a word made red, bold and underlined is stored as ARGB and drawn in that c
   await expect(toolbar).toBeVisible();
   await toolbar.getByRole('button', { name: '下划线' }).click();
   await toolbar.getByRole('button', { name: '文字颜色' }).click();
-  await page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '#FFF44336' }).click();
+  await page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '红色', exact: true }).click();
   await expect(page.getByRole('dialog', { name: '文字颜色' })).toHaveCount(0);
   expect(await focusInEditor(page)).toBe(true);
   await expect(topRoute(page).getByText('共10字')).toBeVisible();
@@ -59,7 +59,7 @@ test('a word made red, bold and underlined is stored as ARGB and drawn in that c
   await selectLastWord(page, 5);
   await expect(toolbar.getByRole('button', { name: '文字颜色' })).toBeVisible();
   await toolbar.getByRole('button', { name: '文字颜色' }).click();
-  const red = page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '#FFF44336' });
+  const red = page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '红色', exact: true });
   await expect(red).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('dialog', { name: '文字颜色' }).locator('[aria-pressed="true"]')).toHaveCount(1);
   // a tap outside only closes the palette
@@ -152,7 +152,7 @@ test('the notes tab places cards in reading order in the shorter column, pinned 
   }
   await expect(tab.locator('[data-note-card="2"] [data-pin-dot]')).toBeVisible();
 
-  await page.locator('[data-home-tab="1"]').getByRole('button', { name: 'manage' }).click();
+  await page.locator('[data-home-tab="1"]').getByRole('button', { name: '管理', exact: true }).click();
   await tab.locator('[data-note-card="3"]').getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('是否删除：three，数据会保留 30 天，到期自动清理。')).toBeVisible();
   await page.getByText('确定', { exact: true }).last().click();

@@ -28,7 +28,7 @@ export class RichTextController implements RichTextEditing {
   private _hasFocus = false;
   private _readOnly = false;
 
-  constructor({ placeholder = '' }: { placeholder?: string } = {}) {
+  constructor({ placeholder = '', label }: { placeholder?: string; label?: string } = {}) {
     const QuillClass = noteQuill();
     this.element = document.createElement('div');
     this._quill = new QuillClass(this.element, {
@@ -43,6 +43,10 @@ export class RichTextController implements RichTextEditing {
     this._quill.clipboard.addMatcher(Node.ELEMENT_NODE, plainPaste);
     this._quill.on('editor-change', () => this._emit());
     const root = this._quill.root;
+    // a named multi-line text box to assistive technology, not a bare editable region
+    root.setAttribute('role', 'textbox');
+    root.setAttribute('aria-multiline', 'true');
+    if (label) root.setAttribute('aria-label', label);
     root.addEventListener('focusin', () => this._setFocus(true));
     root.addEventListener('focusout', () => this._setFocus(false));
   }

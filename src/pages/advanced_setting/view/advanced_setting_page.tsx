@@ -34,6 +34,7 @@ const SettingRow = observer(function SettingRow({ title, setting }: { title: str
           <div key={shown.current.generation}>
             {AurelUI.toggle({
               isSelect: on,
+              label: title,
               onChange: (param) => {
                 const next = param.status === QdSelectStatus.select;
                 shown.current = { ...shown.current, on: next };

@@ -21,6 +21,7 @@ const DebuggerToggle = observer(function DebuggerToggle(): ReactNode {
   const store = SettingStore.store;
   return AurelUI.toggle({
     isSelect: store.showDebuggerBtn === 1,
+    label: '悬浮按钮',
     onChange: (param) => {
       store.showDebuggerBtn = param.status === QdSelectStatus.select ? 1 : 0;
       store.save();

@@ -80,8 +80,8 @@ class JsonViewerPageState extends BaseMvcPageState<JsonViewerPage> {
 const ViewToggle = observer(function ViewToggle({ model }: { model: JsonViewerModel }): ReactNode {
   const tip = model.rawView ? '显示格式化视图' : '显示原始JSON';
   return (
-    <span aria-label={tip} title={tip} style={{ display: 'inline-flex' }}>
-      {AurelUI.navIcon(() => model.toggleView(), { icon: model.rawView ? DevelopIcons.list : DevelopIcons.code })}
+    <span title={tip} style={{ display: 'inline-flex' }}>
+      {AurelUI.navIcon(() => model.toggleView(), { icon: model.rawView ? DevelopIcons.list : DevelopIcons.code, label: tip })}
     </span>
   );
 });

@@ -40,8 +40,8 @@ class MultiDirectoryExplorerState extends BaseMvcPageState<MultiDirectoryExplore
 
   override get navBarRight(): ReactNode {
     return (
-      <span aria-label="刷新" title="刷新" style={{ display: 'inline-flex' }}>
-        {AurelUI.navIcon(() => this._model?.refresh(), { icon: DevelopIcons.refresh })}
+      <span title="刷新" style={{ display: 'inline-flex' }}>
+        {AurelUI.navIcon(() => this._model?.refresh(), { icon: DevelopIcons.refresh, label: '刷新' })}
       </span>
     );
   }

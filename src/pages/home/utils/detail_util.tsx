@@ -7,6 +7,7 @@ import { QdContainer } from '../../../components/container/qd_container';
 import { QdDialog, type QdDialogContext } from '../../../components/dialog/qd_dialog';
 import type { IconData } from '../../../components/icon/icon_data';
 import { QdIcon } from '../../../components/icon/qd_icon';
+import { QdSpokenText } from '../../../components/text/qd_spoken_text';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
 import { copyText } from '../../../components_ui/aurel_ui/copy_text';
@@ -67,8 +68,8 @@ export class DetailUtil {
       showSecondaryButton: false,
       topWidget: topWidget ?? <div style={{ height: r(32) }} />,
       messageBuilder: () => (
-        <div data-info-text="" style={{ padding: `${r(16)}px ${r(32)}px 0`, textAlign: 'left', fontSize: sp(16), color: '#212121', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
-          {breakAnywhere(message)}
+        <div style={{ position: 'relative', padding: `${r(16)}px ${r(32)}px 0`, textAlign: 'left', fontSize: sp(16), color: '#212121', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          <QdSpokenText shown={<span data-info-text="">{breakAnywhere(message)}</span>} spoken={message} />
         </div>
       ),
       message,

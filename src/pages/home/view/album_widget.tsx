@@ -243,6 +243,7 @@ export class AlbumWidgetState extends BaseMvcPageState<AlbumWidget, AlbumControl
         {controller.isEdit &&
           AurelUI.check({
             key: String(selected),
+            label: `选择 ${section.name}`,
             isSelect: selected,
             onChange: (param) => controller.setSectionSelect(section, param.status === QdSelectStatus.select),
           })}

@@ -4,6 +4,7 @@ import { UiConfig } from '../../../common/config/ui_config';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { argbToCss } from '../../../common/utils/argb_color';
+import { clickKeys } from '../../../components/base/tap_semantics';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r, sp } from '../../../components_ui/aurel_ui/aurel_units';
@@ -127,6 +128,7 @@ const AssetTile = observer(function AssetTile({ controller, file }: { controller
       aria-label={`查看 ${file.name}`}
       style={{ position: 'relative', aspectRatio: '1 / 1', overflow: 'hidden', background: '#F2F2F2' }}
       onClick={() => openViewer(controller, file)}
+      {...clickKeys(() => openViewer(controller, file))}
     >
       {kind === 'image' && <ImageView controller={controller} file={file} />}
       {kind === 'video' && <VideoView controller={controller} file={file} />}

@@ -38,8 +38,8 @@ function glyphPath(svg: string): string | null | undefined {
 describe('MeWidget', () => {
   it('lists the rows in order', () => {
     const titles = ['分组管理', '备份导入', '高级设置', '最近删除', '密码分身', '修改密码', '隐私政策', '用户协议', '投诉反馈', '版本信息'];
-    for (const title of titles) expect(screen.getByRole('button', { name: title })).toBeTruthy();
-    const order = screen.getAllByRole('button').map((button) => button.textContent).filter((text) => titles.includes(text ?? ''));
+    // one walk over the tree: naming every button once per title was slow enough to time out under load
+    const order = screen.getAllByRole('button', { name: (name) => titles.includes(name) }).map((button) => button.textContent);
     expect(order).toEqual(titles);
   });
 

@@ -192,6 +192,7 @@ export const ResourceCellWidget = observer(function ResourceCellWidget(props: Re
       role={tap || longPress ? 'button' : undefined}
       aria-label={tap || longPress ? accessibleName(item) : undefined}
       aria-pressed={tap || longPress ? present && isSelect : undefined}
+      tabIndex={tap || longPress ? 0 : undefined}
       onContextMenu={(event) => event.preventDefault()}
       style={{ width: side, height: side, flex: 'none', userSelect: 'none', WebkitTouchCallout: 'none', WebkitUserSelect: 'none' }}
     >

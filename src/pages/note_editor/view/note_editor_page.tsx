@@ -77,7 +77,7 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
 
   override initState(): void {
     super.initState();
-    this._editor = new RichTextController({ placeholder: '编辑内容...' });
+    this._editor = new RichTextController({ placeholder: '编辑内容...', label: '笔记内容' });
     void this.createController(new NoteEditorController(this._editor));
     this.partCellSide = HomeUtil.cellSize(ScreenAdapter.screenWidth - (2 * r(48) + r(32)), r(66), r(10));
   }

@@ -78,7 +78,7 @@ const PartRow = observer(function PartRow({ part, list, expanded, isLast, isSele
   const line = (
     <div style={{ display: 'flex', alignItems: 'center', gap: r(8), minWidth: 0 }}>
       <div style={{ opacity: isSelect ? 0.5 : 1, flex: 'none' }} onClick={(event) => event.stopPropagation()}>
-        {AurelUI.check({ key: idOf(part), data: part, isSelect, onChange: (param) => actions.onTick(part, param.status === QdSelectStatus.select) })}
+        {AurelUI.check({ key: idOf(part), data: part, label: part.title ?? '', isSelect, onChange: (param) => actions.onTick(part, param.status === QdSelectStatus.select) })}
       </div>
       <span style={{ fontSize: sp(20), color: argbToCss(0xff212121), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
         {part.title ?? ''}

@@ -92,8 +92,9 @@ function keyButton(label: string, controller: PasswordInputController): ReactNod
   if (label === '') return <div style={{ width: side, height: side }} />;
   if (label === 'BACK') {
     return (
-      <div aria-label="删除" data-key="BACK">
+      <div data-key="BACK">
         <QdButton
+          semanticLabel="删除"
           width={side}
           height={side}
           isRadiusCircle

@@ -92,6 +92,7 @@ class RecentDeletePageState extends AurelListPageState<RecentDeletePage, RecentD
           <>
             {AurelUI.navIcon(() => controller.filterList(), {
               icon: controller.isFilter ? filterIcons.filter_list_off_rounded : filterIcons.filter_list_rounded,
+              label: controller.isFilter ? '显示全部' : '筛选',
             })}
           </>
         )}

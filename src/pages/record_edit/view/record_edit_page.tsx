@@ -81,7 +81,7 @@ const TypeRow = observer(function TypeRow({ controller, part }: { controller: Re
         <QdText text="类型" style={AurelFont.bodyXlargeBold()} />
         <QdText text="*" marginLeft={r(2)} style={AurelFont.bodyXlargeBold({ color: AurelColor.danger })} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: r(24) }}>
+      <div role="radiogroup" aria-label="类型" style={{ display: 'flex', alignItems: 'center', gap: r(24) }}>
         {AurelUI.check({
           key: `${key}-text-${part.type === 0}`,
           isRadio: true,

@@ -17,6 +17,13 @@ const actionGlyphs: Readonly<Record<Exclude<ActionsType, ActionsType.custom>, Ic
   [ActionsType.debug]: materialGlyph(0xe868, bugReport),
 };
 
+const actionLabels: Readonly<Record<Exclude<ActionsType, ActionsType.custom>, string>> = {
+  [ActionsType.close]: '关闭',
+  [ActionsType.service]: '客服',
+  [ActionsType.browser]: '在浏览器中打开',
+  [ActionsType.debug]: '调试',
+};
+
 /**
  * The bar's buttons for the params' actions, in their order, then a fixed spacer that keeps a
  * long title off the screen's edge; only "close" does something.
@@ -27,7 +34,7 @@ export function webBarActions(actions: readonly ActionsType[] | undefined, onClo
     const onPressed = action === ActionsType.close ? onClose : () => undefined;
     return (
       <div key={index} data-web-action={ActionsType[action]}>
-        {AurelUI.navIcon(onPressed, { icon: actionGlyphs[action], color: 0xff000000 })}
+        {AurelUI.navIcon(onPressed, { icon: actionGlyphs[action], color: 0xff000000, label: actionLabels[action] })}
       </div>
     );
   });
