@@ -51,7 +51,8 @@ export class RecordEditController extends BaseMvcController {
   addPart(after?: RecordPartItem): void {
     const item = this.item;
     if (!item) return;
-    const parts = (item.partList ??= []);
+    item.partList ??= [];
+    const parts = item.partList;
     const index = after === undefined ? -1 : parts.indexOf(after);
     parts.splice(index + 1, 0, new RecordPartItem());
     this.refresh();
