@@ -9,12 +9,10 @@ import { toastWhenUnsaved } from '../utils/toast_when_unsaved';
 export class RecordController extends BaseMvcController {
   isEdit = false;
   readonly list = observable.array<RecordListItem>([], { deep: false });
-  /** Counts the rebuilds of `list`. */
-  listVersion = 0;
 
   constructor() {
     super();
-    makeObservable(this, { isEdit: observable, listVersion: observable, setEdit: action });
+    makeObservable(this, { isEdit: observable, setEdit: action });
   }
 
   override async initData(): Promise<void> {
@@ -29,9 +27,8 @@ export class RecordController extends BaseMvcController {
     const store = RecordListStore.store;
     runInAction(() => {
       this.list.replace(store.list.slice());
-      this.listVersion++;
+      sortCacheList(this.list, store.topIdList, (memo) => memo.id);
     });
-    sortCacheList(this.list, store.topIdList, (memo) => memo.id);
   }
 
   resetList(): void {
