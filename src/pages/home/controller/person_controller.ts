@@ -84,20 +84,27 @@ export class PersonController extends BaseMvcController {
       current.topIdList ??= [];
       current.topIdList.push(id);
     });
-    return this._saved(PersonListStore.store.save(), '置顶未能保存，请重试');
+    return this._saved(PersonListStore.store.save(), '置顶未能保存，请重试', () => {
+      const at = current.topIdList?.lastIndexOf(id) ?? -1;
+      if (at !== -1) current.topIdList?.splice(at, 1);
+    });
   }
 
   cancelTop(part: PersonPartItem): Promise<void> {
     const current = this.current;
     const index = part.id === undefined ? -1 : (current?.topIdList?.indexOf(part.id) ?? -1);
     if (!current || index === -1) return Promise.resolve();
+    const id = part.id as number;
     runInAction(() => current.topIdList?.splice(index, 1));
-    return this._saved(PersonListStore.store.save(), '取消置顶未能保存，请重试');
+    return this._saved(PersonListStore.store.save(), '取消置顶未能保存，请重试', () => current.topIdList?.splice(index, 0, id));
   }
 
-  /** The tab follows the change at once; a write that fails says so. */
-  private _saved(write: Promise<void>, failure: string): Promise<void> {
+  /** The tab follows the change at once; a write that fails is undone, redrawn and told. */
+  private _saved(write: Promise<void>, failure: string, undo?: () => void): Promise<void> {
     this.resetList();
-    return toastWhenUnsaved(write, failure);
+    return toastWhenUnsaved(write, failure, undo && (() => {
+      runInAction(undo);
+      this.resetList();
+    }));
   }
 }
