@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { tapUntil } from './album_helpers';
 import { topRoute } from './app_helpers';
 import { currentGroupDir, storedText, writeStoredText } from './import_helpers';
-import { setUpVault, settled, tapText, typeDigits } from './lock_helpers';
+import { leaveAndReturn, setUpVault, settled, tapText, typeDigits } from './lock_helpers';
 
 const note = { id: 1, title: '旧笔记', short: '旧内容\n', content: JSON.stringify([{ insert: '旧内容\n' }]), createTime: 1 };
 const memo = { id: 1, title: '旧备忘', createTime: 1, partList: [{ name: '账号', type: 0, content: 'old' }] };
@@ -24,6 +24,12 @@ async function seedAndOpen(page: Page): Promise<string> {
   await setUpVault(page);
   const dir = await currentGroupDir(page);
   const list = (record: unknown) => JSON.stringify({ list: [record], topIdList: [] });
+  // a second space that the password 5678 opens
+  await writeStoredText(
+    page,
+    '/pebble_public/pebble_division_list.json',
+    JSON.stringify({ list: [{ pebbleDivisionId: 1, pebbleDivisionPwd: '1234' }, { pebbleDivisionId: 2, pebbleDivisionPwd: '5678' }], topIdList: [] }),
+  );
   await writeStoredText(page, `/pebble_group/${dir}/note/note_list.json`, list(note));
   await writeStoredText(page, `/pebble_group/${dir}/record/record_list.json`, list(memo));
   await writeStoredText(page, `/pebble_group/${dir}/person/person_list.json`, list(person));
@@ -202,6 +208,23 @@ test.describe('every screen that shows a record follows its edit at once', () =>
         await settled(page);
         await openTab(page, '笔记', 1);
         await expect(notes.locator('[data-note-card="1"]')).toContainText('旧笔记');
+      },
+    ],
+    [
+      'a switch to another space: the tabs and the chip show that space',
+      async (page) => {
+        const notes = await openTab(page, '笔记', 1);
+        await expect(notes.locator('[data-note-card="1"]')).toBeVisible();
+        await leaveAndReturn(page);
+        await expect(page.getByText('验证密码', { exact: true })).toBeVisible();
+        await typeDigits(page, '5678');
+        await settled(page);
+        await expect(notes.getByText('暂无笔记', { exact: true })).toBeVisible();
+        const memos = await openTab(page, '备忘', 3);
+        await expect(memos.getByText('暂无备忘', { exact: true })).toBeVisible();
+        const persons = await openTab(page, '名录', 2);
+        await expect(persons.getByText('暂无名录', { exact: true })).toBeVisible();
+        await expect(page.locator('[data-aurel="group-button"]').filter({ visible: true })).toHaveText('默认分组');
       },
     ],
   ];
