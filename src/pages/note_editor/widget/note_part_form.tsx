@@ -20,6 +20,8 @@ export const NotePartForm = observer(function NotePartForm({ part }: { part: Not
   const [title] = useState(() => new QdTextController(part.title ?? ''));
   const [info] = useState(() => new QdTextController(part.info ?? ''));
   const [fresh] = useState<ResourceItem[]>(() => []);
+  // read here, so the form follows the list once the first pick gave the part one
+  const resources = part.resourceList ?? fresh;
   const onChange = (list: ResourceItem[]): void =>
     runInAction(() => {
       part.resourceList ??= fresh;
@@ -46,7 +48,7 @@ export const NotePartForm = observer(function NotePartForm({ part }: { part: Not
         containerColor: 0x00000000,
         containerBorderColor: 0x00000000,
         containerPadding: { left: 0, top: 0, right: 0, bottom: 0 },
-        inputWidget: () => <ResourceAddWidget resourceList={part.resourceList ?? fresh} onChange={onChange} size={r(70)} radius={r(12)} />,
+        inputWidget: () => <ResourceAddWidget resourceList={resources} onChange={onChange} size={r(70)} radius={r(12)} />,
       })}
     </div>
   );
