@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { ctrlHideMs, seekDebounceMs } from '../../preview_media/controller/preview_media_controller';
@@ -36,12 +36,9 @@ export class LandscapePlayController extends BaseMvcController {
     this.title = typeof title === 'string' ? title : '';
     this.relatedVideo = typeof related === 'string' ? related : '';
     this.playAllComplete = typeof complete === 'function' ? (complete as () => void) : undefined;
-    if (given instanceof MultipleVideoData) {
-      this.isExternalData = true;
-      this.multipleVideoData = given;
-    } else {
-      this.multipleVideoData = new MultipleVideoData(this.relatedVideo);
-    }
+    this.isExternalData = given instanceof MultipleVideoData;
+    const data = given instanceof MultipleVideoData ? given : new MultipleVideoData(this.relatedVideo);
+    runInAction(() => (this.multipleVideoData = data));
     this.setListener();
     const current = this.multipleVideoData.currVideo;
     if (current?.isInit) this.multipleVideoData.setPlayOrPause(true);
