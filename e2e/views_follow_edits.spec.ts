@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { tapUntil } from './album_helpers';
-import { topRoute } from './app_helpers';
+import { toNamedUrl, topRoute } from './app_helpers';
 import { currentGroupDir, storedText, writeStoredText } from './import_helpers';
 import { leaveAndReturn, setUpVault, settled, tapText, typeDigits } from './lock_helpers';
 
@@ -293,5 +293,27 @@ test.describe('saves run once and tell when they fail', () => {
     await expect(page.getByText('设置未能保存，请重试', { exact: true })).toBeVisible();
     await expect(page.getByRole('switch').nth(1)).toHaveAttribute('aria-checked', 'false');
     expect((await page.evaluate(() => localStorage.getItem('app_dev_vip_setting'))) ?? '').not.toContain('"imageMask":1');
+  });
+
+  test('a refused write of the backup password says so and keeps the form', async ({ page }) => {
+    await setUpVault(page);
+    await toNamedUrl(page, '/backup_password_page');
+    await settled(page);
+    await tapText(page, '设置密码');
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'app_dev_pub_backup_password') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    const inputs = topRoute(page).locator('input');
+    await inputs.nth(0).fill('abc123');
+    await inputs.nth(1).fill('abc123');
+    await tapText(page, '完成');
+    await expect(page.getByText('备份密码未能保存，请重试', { exact: true })).toBeVisible();
+    await expect(page.getByText('设置成功', { exact: true })).toHaveCount(0);
+    await expect(inputs).toHaveCount(2);
+    expect(await page.evaluate(() => localStorage.getItem('app_dev_pub_backup_password'))).toBeNull();
   });
 });
