@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 /** The pins in memory, and in the file once the writes are down. */
 async function pins(read: () => readonly number[], path: string): Promise<[number[], number[]]> {
-  const file = JSON.parse(await vault.read(path)) as { topIdList?: number[]; list?: { topIdList?: number[] }[] };
+  const file = JSON.parse(await vault.read(path)) as { topIdList?: number[] };
   return [[...read()], file.topIdList ?? []];
 }
 
