@@ -1,7 +1,7 @@
 import contentCopy from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
@@ -95,16 +95,22 @@ class BackupPasswordPageState extends BaseMvcPageState<BackupPasswordPage> {
     view.isEdit = true;
   }
 
-  private _finish(): void {
+  private async _finish(): Promise<void> {
     const view = this._view;
     const fault = backupPasswordFault(view.first, view.second);
     if (fault !== null) {
       AurelUI.toast(fault, { status: StatusType.error });
       return;
     }
-    BackupPasswordStore.store.backupPassword = view.first as string;
+    const store = BackupPasswordStore.store;
+    store.cacheData = view.first as string;
+    // a refused write has brought the stored password back: the form stays for another try
+    if (!(await store.save())) {
+      AurelUI.toast('备份密码未能保存，请重试', { status: StatusType.error });
+      return;
+    }
     AurelUI.toast('设置成功', { status: StatusType.success });
-    view.isEdit = false;
+    runInAction(() => (view.isEdit = false));
   }
 
   private async _copy(): Promise<void> {
@@ -183,7 +189,7 @@ class BackupPasswordPageState extends BaseMvcPageState<BackupPasswordPage> {
               <>
                 {AurelUI.bottomButton({
                   mainButton: '完成',
-                  onMainButtonTapCallback: () => this._finish(),
+                  onMainButtonTapCallback: () => void this._finish(),
                   secondaryButton: stored !== '' ? '取消' : undefined,
                   onSecondaryButtonTapCallback: () => (view.isEdit = false),
                 })}

@@ -94,8 +94,6 @@ const NodeView = observer(function NodeView({ node, model }: { node: FileSystemN
 const DirectoryView = observer(function DirectoryView({ node, model }: { node: DirectoryNode; model: DirectoryExplorerModel }): ReactNode {
   const expanded = model.isExpanded(node);
   const loading = model.isLoading(node);
-  // the children list is replaced when a listing ends
-  void model.revision;
   return (
     <div data-directory={node.name} data-expanded={expanded || undefined}>
       <Row

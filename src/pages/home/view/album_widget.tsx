@@ -82,7 +82,7 @@ export class AlbumWidgetState extends BaseMvcPageState<AlbumWidget, AlbumControl
   }
 
   override get navBarLeft(): ReactNode {
-    return <Observer>{() => <>{AurelUI.groupButton()}</>}</Observer>;
+    return AurelUI.groupButton();
   }
 
   override get navBarRight(): ReactNode {

@@ -1,5 +1,6 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { HomeTabPageState } from './home_tab_page_state';
 import { PageConfig } from '../../../common/router/page_config';
@@ -57,9 +58,7 @@ function roundButton(label: string, child: ReactNode, onPressed: () => void): Re
 }
 
 /** One field: label, value box (tap copies, long press unfolds) and, for a password, the eye. */
-function RecordPartRow({ part }: { part: RecordPartItem }): ReactNode {
-  // the flags live on the record, so they outlast this view; a flip only redraws it
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+const RecordPartRow = observer(function RecordPartRow({ part }: { part: RecordPartItem }): ReactNode {
   const lines = part.isExpand ? undefined : 1;
   const isPassword = part.type === recordPartPassword;
   const text = recordPartText(part);
@@ -76,10 +75,7 @@ function RecordPartRow({ part }: { part: RecordPartItem }): ReactNode {
           radius={r(12)}
           paddingAll={r(10)}
           onPressed={() => void copyText(part.content ?? '')}
-          onLongPress={() => {
-            part.isExpand = !part.isExpand;
-            redraw();
-          }}
+          onLongPress={() => runInAction(() => (part.isExpand = !part.isExpand))}
           child={<QdText text={text} lines={lines} textAlign="left" style={AurelFont.bodyLargeSemibold({ color: valueGrey })} />}
         />
       </div>
@@ -87,18 +83,13 @@ function RecordPartRow({ part }: { part: RecordPartItem }): ReactNode {
         roundButton(
           part.isShowPwd ? '隐藏密码' : '显示密码',
           <QdIcon icon={part.isShowPwd ? RecordIcons.visibility : RecordIcons.visibility_off} size={r(20)} color={AurelColor.accent} />,
-          () => {
-            part.isShowPwd = !part.isShowPwd;
-            redraw();
-          },
+          () => runInAction(() => (part.isShowPwd = !part.isShowPwd)),
         )}
     </div>
   );
-}
+});
 
 const RecordCard = observer(function RecordCard({ controller, memo, first }: { controller: RecordController; memo: RecordListItem; first: boolean }): ReactNode {
-  // records are edited in place: each rebuild of the list redraws the cards
-  void controller.listVersion;
   const pinned = controller.isTop(memo);
   const edit = controller.isEdit;
   return (

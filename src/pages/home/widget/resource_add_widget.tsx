@@ -1,5 +1,7 @@
 import close from '@material-symbols/svg-400/rounded/close.svg?raw';
 import add from '@material-symbols/svg-400/rounded/add.svg?raw';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { PageConfig } from '../../../common/router/page_config';
@@ -39,7 +41,7 @@ async function pickResources(onChange: (list: ResourceItem[]) => void): Promise<
 }
 
 /** The grid of attached resources with a remove button on each and an add tile at the end; it keeps no state. */
-export function ResourceAddWidget({ resourceList, onChange, size = r(86), radius = r(16) }: ResourceAddWidgetProps): ReactNode {
+const ResourceAddGrid = observer(function ResourceAddWidget({ resourceList, onChange, size = r(86), radius = r(16) }: ResourceAddWidgetProps): ReactNode {
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const cellSide = width > 0 ? HomeUtil.cellSize(width, size, r(10)) : size;
   return (
@@ -54,7 +56,7 @@ export function ResourceAddWidget({ resourceList, onChange, size = r(86), radius
               semantics={{ label: closeGlyph.name }}
               onPressed={() => {
                 const at = resourceList.indexOf(item);
-                if (at !== -1) resourceList.splice(at, 1);
+                if (at !== -1) runInAction(() => resourceList.splice(at, 1));
                 onChange(resourceList);
               }}
               child={<QdIcon icon={closeGlyph} size={r(28)} color={0xfff75555} />}
@@ -62,13 +64,13 @@ export function ResourceAddWidget({ resourceList, onChange, size = r(86), radius
           </div>
         </div>
       ))}
-      {ResourceAddWidget.createAdd(cellSide, radius, onChange)}
+      {createAdd(cellSide, radius, onChange)}
     </div>
   );
-}
+});
 
 /** The add tile. */
-ResourceAddWidget.createAdd = function createAdd(side: number, radius: number, onChange: (list: ResourceItem[]) => void): ReactNode {
+function createAdd(side: number, radius: number, onChange: (list: ResourceItem[]) => void): ReactNode {
   return (
     <QdContainer
       buttonType={QdButtonType.ink}
@@ -95,4 +97,6 @@ ResourceAddWidget.createAdd = function createAdd(side: number, radius: number, o
       }
     />
   );
-};
+}
+
+export const ResourceAddWidget = Object.assign(ResourceAddGrid, { createAdd });

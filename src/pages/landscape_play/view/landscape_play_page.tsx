@@ -22,7 +22,6 @@ const timeStyle = { color: '#FFFFFF', fontSize: sp(13), fontVariantNumeric: 'tab
 /** Holds the current segment's picture; the element is moved here, never decoded a second time. */
 const SegmentSurface = observer(function SegmentSurface({ controller }: { controller: LandscapePlayController }): ReactNode {
   const boxRef = useRef<HTMLDivElement | null>(null);
-  void controller.version;
   const player = controller.multipleVideoData.currVideo?.ctrl;
   useEffect(() => {
     const box = boxRef.current;
@@ -34,7 +33,6 @@ const SegmentSurface = observer(function SegmentSurface({ controller }: { contro
 });
 
 const LandscapeBody = observer(function LandscapeBody({ controller, onBack }: { controller: LandscapePlayController; onBack: () => void }): ReactNode {
-  void controller.version;
   const data = controller.multipleVideoData;
   const empty = data.videoList.length === 0;
   const value = data.isDragging ? data.dragRatio : data.position;
@@ -78,10 +76,7 @@ const LandscapeBody = observer(function LandscapeBody({ controller, onBack }: { 
           <PvImageButton
             image="assets/images/video_play_big.svg"
             label="开始播放"
-            onTap={() => {
-              data.setPlayOrPause(true);
-              controller.refresh();
-            }}
+            onTap={() => data.setPlayOrPause(true)}
             width={r(72)}
             height={r(72)}
           />

@@ -160,7 +160,6 @@ const PartRow = observer(function PartRow({ part, list, expanded, isLast, isSele
 
 /** One panel of parts ("待办项" or "已完成") with expand-all, swipe rows and drag to reorder after a long press. */
 export const NotePartPanel = observer(function NotePartPanel({ controller, heading, isTodo, actions, partCellSide }: NotePartPanelProps): ReactNode {
-  void controller.itemVersion;
   const list = (isTodo ? controller.item.todoList : controller.item.doneList) ?? [];
   const expanded = isTodo ? controller.expandedTodoList : controller.expandedDoneList;
   const allExpanded = isTodo ? controller.isAllTodoExpand : controller.isAllDoneExpand;

@@ -96,8 +96,6 @@ class PebbleGroupPageState extends BaseMvcPageState<PebbleGroupPage, PebbleGroup
   }
 
   private _panel(controller: PebbleGroupController, group: PebbleGroupItem): ReactNode {
-    // a rename changes a plain field; the revision tells this panel to draw again
-    void controller.revision;
     const name = group.pebbleGroupName ?? '';
     const editing = controller.isManagerPage && controller.isManage;
     const right = editing ? (

@@ -61,7 +61,6 @@ export interface PreviewCtrlActions {
 
 /** The pager's bar: play/pause, the times and the slider for media, then landscape, export and close. */
 export const PreviewCtrlBar = observer(function PreviewCtrlBar({ controller, actions }: { controller: PreviewMediaController; actions: PreviewCtrlActions }): ReactNode {
-  void controller.playVersion;
   const play = controller.currPlayModel;
   if (!controller.showCtrl) return null;
   return (

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { useState, type ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
@@ -73,7 +74,6 @@ function BoundInput(p: {
 }
 
 const TypeRow = observer(function TypeRow({ controller, part }: { controller: RecordEditController; part: RecordPartItem }): ReactNode {
-  void controller.revision;
   const key = objectKey(part);
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginBottom: r(20) }}>
@@ -102,7 +102,6 @@ const TypeRow = observer(function TypeRow({ controller, part }: { controller: Re
 });
 
 const PartControls = observer(function PartControls({ controller, part }: { controller: RecordEditController; part: RecordPartItem }): ReactNode {
-  void controller.revision;
   const parts = controller.parts;
   const index = parts.indexOf(part);
   const first = index === 0;
@@ -134,7 +133,7 @@ function createPart(controller: RecordEditController, part: RecordPartItem, inde
             hintText="内容左侧标签，可不填"
             initial={part.name}
             hiddenMark
-            onChanged={(text) => (part.name = text)}
+            onChanged={(text) => runInAction(() => (part.name = text))}
           />
           <div style={{ height: r(20) }} />
           <BoundInput
@@ -143,7 +142,7 @@ function createPart(controller: RecordEditController, part: RecordPartItem, inde
             initial={part.content}
             required
             maxLines={5}
-            onChanged={(text) => (part.content = text)}
+            onChanged={(text) => runInAction(() => (part.content = text))}
           />
           <PartControls controller={controller} part={part} />
         </>,
@@ -154,14 +153,13 @@ function createPart(controller: RecordEditController, part: RecordPartItem, inde
 }
 
 const RecordEditForm = observer(function RecordEditForm({ controller }: { controller: RecordEditController }): ReactNode {
-  void controller.revision;
   const item = controller.item;
   if (!item) return null;
   const parts = controller.parts;
   return (
     <div data-page="record_edit" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${r(24)}px ${r(24)}px 0` }}>
       {createPanel(
-        <BoundInput title="标题" hintText="请输入标题" initial={item.title} required onChanged={(text) => (item.title = text)} />,
+        <BoundInput title="标题" hintText="请输入标题" initial={item.title} required onChanged={(text) => runInAction(() => (item.title = text))} />,
       )}
       {parts.map((part, index) => createPart(controller, part, index))}
       {parts.length === 0 &&
