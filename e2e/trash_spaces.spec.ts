@@ -21,7 +21,7 @@ async function trashFromAlbum(page: Page): Promise<void> {
 }
 
 async function selectAll(page: Page): Promise<void> {
-  await topRoute(page).getByRole('button', { name: 'manage' }).click();
+  await topRoute(page).getByRole('button', { name: '管理', exact: true }).click();
   await topRoute(page).getByRole('checkbox', { name: '全选' }).click();
 }
 

@@ -105,7 +105,7 @@ test.describe('every screen that shows a record follows its edit at once', () =>
     await tapText(page, '我的');
     await tapText(page, '分组管理');
     await settled(page);
-    await topRoute(page).getByRole('button', { name: 'manage' }).click();
+    await topRoute(page).getByRole('button', { name: '管理', exact: true }).click();
     await topRoute(page).locator('[data-group-name="默认分组"]').getByRole('button', { name: '编辑', exact: true }).click();
     await page.getByRole('dialog', { name: '编辑分组' }).locator('input').fill('旅行');
     await tapText(page, '确定');
@@ -199,7 +199,7 @@ test.describe('every screen that shows a record follows its edit at once', () =>
         await tapText(page, '我的');
         await tapText(page, '最近删除');
         await settled(page);
-        await topRoute(page).getByRole('button', { name: 'manage' }).click();
+        await topRoute(page).getByRole('button', { name: '管理', exact: true }).click();
         const row = topRoute(page).locator('[data-aurel-card]').filter({ hasText: '旧笔记' });
         await row.click();
         await row.getByRole('button', { name: '恢复', exact: true }).click();
@@ -255,7 +255,7 @@ test.describe('saves run once and tell when they fail', () => {
         return move.apply(this, args);
       };
     });
-    await page.getByRole('button', { name: 'add', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '添加', exact: true }).filter({ visible: true }).click();
     const editor = topRoute(page).locator('[data-page="note_editor"]');
     await expect(editor).toBeVisible();
     await settled(page);
