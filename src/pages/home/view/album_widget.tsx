@@ -25,7 +25,7 @@ import { SaveResSync } from '../utils/save_res_sync';
 import { AlbumSectionGrid } from '../widget/album_section_grid';
 import { DetailUtil } from '../utils/detail_util';
 import { ResourceCellWidget } from '../widget/resource_cell_widget';
-import { ResourceGlyphs } from '../widget/resource_glyphs';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
 ContentControllers.bind('album', AlbumController);
 
@@ -39,9 +39,9 @@ interface TypeTab {
 
 const typeTabs: readonly TypeTab[] = [
   { label: '全部', empty: '暂无资源' },
-  { label: '图片', empty: '暂无图片', icon: ResourceGlyphs.photo },
-  { label: '视频', empty: '暂无视频', icon: ResourceGlyphs.videocam },
-  { label: '音频', empty: '暂无音频', icon: ResourceGlyphs.audiotrack },
+  { label: '图片', empty: '暂无图片', icon: MaterialIcons.photo_rounded },
+  { label: '视频', empty: '暂无视频', icon: MaterialIcons.videocam },
+  { label: '音频', empty: '暂无音频', icon: MaterialIcons.audiotrack },
 ];
 
 function nextTurn(run: () => void): void {

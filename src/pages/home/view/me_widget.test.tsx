@@ -10,7 +10,7 @@ import { IdStore } from '../../../data_base/id_store';
 import { NoteListItem } from '../../../data_base/note_list_item';
 import { setUpTestVault } from '../../../test_support/vault_test_setup';
 import * as clipboard from '../../../platform/clipboard';
-import { MeIcons } from './me_icons';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 import { MeWidget } from './me_widget';
 
 beforeEach(async () => {
@@ -44,8 +44,8 @@ describe('MeWidget', () => {
   });
 
   it('the trash row shows whether the trash holds anything, as soon as it changes', async () => {
-    const empty = glyphPath(MeIcons.delete_outline_rounded.svg);
-    const full = glyphPath(MeIcons.delete_forever_outlined.svg);
+    const empty = glyphPath(MaterialIcons.delete_outline_rounded.svg);
+    const full = glyphPath(MaterialIcons.delete_forever_outlined.svg);
     expect(empty).not.toBe(full);
     expect(rowIcon('最近删除')).toBe(empty);
     const note = new NoteListItem({ id: IdStore.store.nextNoteItemId, title: 'n' });

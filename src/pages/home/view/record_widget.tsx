@@ -23,7 +23,6 @@ import type { RecordListItem } from '../../../data_base/record_list_item';
 import type { RecordPartItem } from '../../../data_base/record_part_item';
 import { RecordController } from '../controller/record_controller';
 import { recordPartPassword, recordPartText } from '../utils/record_part_text';
-import { RecordIcons } from './record_icons';
 
 const labelGrey = 0xff616161;
 const valueGrey = 0xff424242;
@@ -82,7 +81,7 @@ const RecordPartRow = observer(function RecordPartRow({ part }: { part: RecordPa
       {isPassword &&
         roundButton(
           part.isShowPwd ? '隐藏密码' : '显示密码',
-          <QdIcon icon={part.isShowPwd ? RecordIcons.visibility : RecordIcons.visibility_off} size={r(20)} color={AurelColor.accent} />,
+          <QdIcon icon={part.isShowPwd ? MaterialIcons.visibility : MaterialIcons.visibility_off} size={r(20)} color={AurelColor.accent} />,
           () => runInAction(() => (part.isShowPwd = !part.isShowPwd)),
         )}
     </div>
@@ -110,12 +109,12 @@ const RecordCard = observer(function RecordCard({ controller, memo, first }: { c
                   {AurelUI.actionToTopButton(pinned, () => void (pinned ? controller.cancelTop(memo) : controller.setTop(memo)))}
                   {roundButton(
                     '修改',
-                    <QdIcon icon={RecordIcons.edit_note_rounded} size={r(26)} color={AurelColor.accent} />,
+                    <QdIcon icon={MaterialIcons.edit_note_rounded} size={r(26)} color={AurelColor.accent} />,
                     () => void openEditor(controller, { isUpdate: true, data: memo }),
                   )}
                   {roundButton(
                     '删除',
-                    <QdIcon icon={RecordIcons.delete_outline_rounded} size={r(26)} color={AurelColor.danger} />,
+                    <QdIcon icon={MaterialIcons.delete_outline_rounded} size={r(26)} color={AurelColor.danger} />,
                     () => confirmDelete(controller, memo),
                   )}
                 </>

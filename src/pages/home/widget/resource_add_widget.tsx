@@ -1,5 +1,3 @@
-import close from '@material-symbols/svg-400/rounded/close.svg?raw';
-import add from '@material-symbols/svg-400/rounded/add.svg?raw';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
@@ -9,7 +7,6 @@ import { PageUtil } from '../../../common/router/page_util';
 import { argbToCss } from '../../../common/utils/argb_color';
 import { QdButtonType } from '../../../components/container/qd_button_type';
 import { QdContainer } from '../../../components/container/qd_container';
-import type { IconData } from '../../../components/icon/icon_data';
 import { QdIcon } from '../../../components/icon/qd_icon';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { ResourceItem } from '../../../data_base/resource_item';
@@ -17,11 +14,12 @@ import { useElementWidth } from '../../../platform/use_element_width';
 import { PreviewMediaUtil } from '../../preview_media/utils/preview_media_util';
 import { HomeUtil } from '../utils/home_util';
 import { ResourceCellWidget } from './resource_cell_widget';
+import { MaterialIcons, namedGlyph } from '../../../components_ui/aurel_ui/material_icons';
 
 const r = ScreenAdapter.r.bind(ScreenAdapter);
 
-const closeGlyph: IconData = { codePoint: 0, fontFamily: 'MaterialIcons', matchTextDirection: false, svg: close, name: '移除' };
-const addGlyph: IconData = { codePoint: 0, fontFamily: 'MaterialIcons', matchTextDirection: false, svg: add, name: '添加资源' };
+const closeGlyph = namedGlyph(MaterialIcons.close_rounded, '移除');
+const addGlyph = namedGlyph(MaterialIcons.add_rounded, '添加资源');
 
 export interface ResourceAddWidgetProps {
   /** The owner's list; a removal changes it in place. */

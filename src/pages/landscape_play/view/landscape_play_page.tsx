@@ -11,7 +11,7 @@ import { onFullscreenExit } from '../../../platform/fullscreen_exit';
 import { MediaPlayer } from '../../../platform/media_player';
 import { MediaErrorView } from '../../preview_media/widget/media_error_view';
 import { createCtrlBtn, SeekSlider } from '../../preview_media/widget/preview_ctrl_bar';
-import { PreviewGlyphs } from '../../preview_media/widget/preview_glyphs';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 import { PvImageButton } from '../../preview_media/widget/pv_image_button';
 import { PvLoadingWidget } from '../../preview_media/widget/pv_loading_widget';
 import { LandscapePlayController } from '../controller/landscape_play_controller';
@@ -68,7 +68,7 @@ const LandscapeBody = observer(function LandscapeBody({ controller, onBack }: { 
           <span data-landscape="position" style={timeStyle}>{formatString(Math.trunc(data.position))}</span>
           <SeekSlider value={value} max={data.totalTime} onChange={(v) => controller.onSliderChange(v)} />
           <span data-landscape="total" style={timeStyle}>{formatString(Math.trunc(data.totalTime))}</span>
-          {createCtrlBtn(PreviewGlyphs.close, '关闭', onBack)}
+          {createCtrlBtn(MaterialIcons.close_rounded, '关闭', onBack)}
         </div>
       )}
       {!data.isPlaying && !data.isLoading && !empty && (

@@ -1,8 +1,4 @@
 import { runInAction } from 'mobx';
-import addCircle from '@material-symbols/svg-400/outlined/add_circle.svg?raw';
-import arrowCircleDown from '@material-symbols/svg-400/outlined/arrow_circle_down.svg?raw';
-import arrowCircleUp from '@material-symbols/svg-400/outlined/arrow_circle_up.svg?raw';
-import removeCircle from '@material-symbols/svg-400/outlined/do_not_disturb_on.svg?raw';
 import { observer } from 'mobx-react';
 import { useState, type ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
@@ -20,7 +16,7 @@ import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
 import { AurelInput } from '../../../components_ui/aurel_ui/aurel_input';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
-import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
+import { MaterialIcons, namedGlyph } from '../../../components_ui/aurel_ui/material_icons';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import type { PersonPartItem } from '../../../data_base/person_part_item';
@@ -33,10 +29,10 @@ import { personEditError } from '../utils/person_edit_check';
 
 
 const icons = {
-  add: materialGlyph(0xe147, addCircle, '添加事件'),
-  remove: materialGlyph(0xe15c, removeCircle, '移除事件'),
-  up: materialGlyph(0xf182, arrowCircleUp, '上移'),
-  down: materialGlyph(0xf181, arrowCircleDown, '下移'),
+  add: namedGlyph(MaterialIcons.add_circle, '添加事件'),
+  remove: namedGlyph(MaterialIcons.remove_circle, '移除事件'),
+  up: namedGlyph(MaterialIcons.arrow_circle_up, '上移'),
+  down: namedGlyph(MaterialIcons.arrow_circle_down, '下移'),
 };
 
 function iconBottom(icon: IconData, onPressed: () => void, key?: string): ReactNode {

@@ -16,7 +16,7 @@ import { PreviewPlayModel } from '../model/video_play_model';
 import { acceptAudioPosition } from '../utils/play_rules';
 import { mediaSourceOf } from './media_source_of';
 import { MediaErrorView } from './media_error_view';
-import { PreviewGlyphs } from './preview_glyphs';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 import type { PreviewMediaWidgetProps } from './preview_video_widget';
 import { usePlayWidgetState } from './use_play_widget_state';
 
@@ -135,7 +135,7 @@ export const PreviewAudioWidget = observer(function PreviewAudioWidget({ model, 
   const state = usePlayWidgetState(() => new PreviewAudioWidgetState(model, onReady));
   return (
     <div data-pv="audio" data-pv-status={state.playModel.status} onPointerDown={onTap} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <QdIcon icon={PreviewGlyphs.musicNote} size={r(160)} color={0xffffffff} />
+      <QdIcon icon={MaterialIcons.music_note_rounded} size={r(160)} color={0xffffffff} />
       <span style={{ ...textStyleToCss(AurelFont.bodyXlargeRegular({ color: 0xffffffff })), textAlign: 'center', padding: `0 ${r(24)}px`, wordBreak: 'break-all' }}>{model.name}</span>
       {state.failed && <MediaErrorView />}
     </div>

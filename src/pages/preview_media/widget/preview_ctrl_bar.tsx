@@ -5,7 +5,7 @@ import { QdIcon } from '../../../components/icon/qd_icon';
 import { r, sp } from '../../../components_ui/aurel_ui/aurel_units';
 import type { PreviewMediaController } from '../controller/preview_media_controller';
 import { PvImageButton } from './pv_image_button';
-import { PreviewGlyphs } from './preview_glyphs';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
 /** A white icon on a grey disc. */
 export function createCtrlBtn(icon: IconData, label: string, onPressed: () => void): ReactNode {
@@ -100,9 +100,9 @@ export const PreviewCtrlBar = observer(function PreviewCtrlBar({ controller, act
           </div>
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          {play.canLandscape && createCtrlBtn(PreviewGlyphs.landscape, '横屏播放', actions.onLandscape)}
-          {createCtrlBtn(PreviewGlyphs.download, '保存', actions.onExport)}
-          {createCtrlBtn(PreviewGlyphs.close, '关闭', actions.onClose)}
+          {play.canLandscape && createCtrlBtn(MaterialIcons.stay_current_landscape_rounded, '横屏播放', actions.onLandscape)}
+          {createCtrlBtn(MaterialIcons.download_outlined, '保存', actions.onExport)}
+          {createCtrlBtn(MaterialIcons.close_rounded, '关闭', actions.onClose)}
         </div>
       </div>
     </div>

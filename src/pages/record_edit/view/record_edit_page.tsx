@@ -18,7 +18,7 @@ import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { SizeType } from '../../../components_ui/aurel_ui/size_type';
 import type { RecordPartItem } from '../../../data_base/record_part_item';
 import { RecordEditController } from '../controller/record_edit_controller';
-import { RecordEditIcons } from './record_edit_icons';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
 /** A white rounded card of the form. */
 function createPanel(child: ReactNode, { paddingBottom = r(24), label }: { paddingBottom?: number; label?: string } = {}): ReactNode {
@@ -113,10 +113,10 @@ const PartControls = observer(function PartControls({ controller, part }: { cont
           <QdText text="列表中: 内容点击复制, 长按展开" style={AurelFont.bodyMediumRegular({ color: AurelColor.hint })} />
         </div>
       )}
-      {!first && iconBottom(RecordEditIcons.remove_circle_outline, '移除此项', () => controller.removePart(part))}
-      {!first && iconBottom(RecordEditIcons.arrow_circle_up, '上移', () => controller.movePart(part, -1))}
-      {!last && iconBottom(RecordEditIcons.arrow_circle_down, '下移', () => controller.movePart(part, 1))}
-      {iconBottom(RecordEditIcons.add_circle_outline, '在下方添加一项', () => controller.addPart(part))}
+      {!first && iconBottom(MaterialIcons.remove_circle_outline, '移除此项', () => controller.removePart(part))}
+      {!first && iconBottom(MaterialIcons.arrow_circle_up, '上移', () => controller.movePart(part, -1))}
+      {!last && iconBottom(MaterialIcons.arrow_circle_down, '下移', () => controller.movePart(part, 1))}
+      {iconBottom(MaterialIcons.add_circle_outline, '在下方添加一项', () => controller.addPart(part))}
     </div>
   );
 });
