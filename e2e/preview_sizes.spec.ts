@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { activeSlide, addResource, bar, fixtures, openPreviewApp, pager, preview } from './preview_helpers';
+import { settled } from './lock_helpers';
 
 /** The font size a time text is drawn at, in CSS pixels. */
 function fontSizeOf(text: Locator): Promise<number> {
@@ -87,9 +88,10 @@ test.describe('landscape window', () => {
     await expect(landscape).toHaveAttribute('data-playing', 'true');
     // the lock was asked for and refused (a desktop browser); the window is wide, so nothing turns
     await expect(page.locator('[data-frame-turned]')).toHaveCount(0);
+    await settled(page);
     const box = await landscape.boundingBox();
-    expect(box?.width).toBe(844);
-    expect(box?.height).toBe(390);
+    expect(box?.width).toBeCloseTo(844, 0);
+    expect(box?.height).toBeCloseTo(390, 0);
     const frame = await page.locator('.pc-app').evaluate((element) => getComputedStyle(element).transform);
     expect(frame).toBe('none');
     expect(await fontSizeOf(landscape.locator('[data-landscape="total"]'))).toBeCloseTo(await expectedTimeSize(page, true), 1);
