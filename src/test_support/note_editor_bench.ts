@@ -205,7 +205,12 @@ async function partedNotes(): Promise<{ many: NoteListItem; plain: NoteListItem 
 async function typingIn(item: NoteListItem): Promise<number> {
   await openNote(item);
   const edit = document.querySelector<HTMLElement>('[data-note-actions] [aria-label="编辑"]');
-  edit?.click();
+  if (!edit) throw new Error('no edit action');
+  // the kit takes a tap as a press and a release of one pointer
+  const box = edit.getBoundingClientRect();
+  const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, pointerId: 1, pointerType: 'mouse', bubbles: true, isPrimary: true };
+  edit.dispatchEvent(new PointerEvent('pointerdown', { ...at, button: 0, buttons: 1 }));
+  edit.dispatchEvent(new PointerEvent('pointerup', { ...at, button: 0, buttons: 0 }));
   await waitFor(() => topEditor()?.getAttribute('contenteditable') === 'true', 'edit mode');
   return typing(topEditor() as HTMLElement);
 }
