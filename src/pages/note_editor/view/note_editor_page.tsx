@@ -276,7 +276,7 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
     return (
       <div data-page="note_editor" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <style>{noteEditorCss()}</style>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div data-note-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <Observer>
             {() => (
               <div style={{ display: controller.isHideNote ? 'none' : undefined }}>{card}</div>

@@ -34,7 +34,14 @@ export function createCtrlBtn(icon: IconData, label: string, onPressed: () => vo
   );
 }
 
-const timeStyle = { color: '#FFFFFF', fontSize: sp(13), fontVariantNumeric: 'tabular-nums', flex: 'none' } as const;
+/** A white time text ("00:12"); its size is read at render, once the screen adapter knows the window. */
+export function TimeText({ text, tag }: { text: string; tag: Record<string, string> }): ReactNode {
+  return (
+    <span {...tag} style={{ color: '#FFFFFF', fontSize: sp(13), fontVariantNumeric: 'tabular-nums', flex: 'none' }}>
+      {text}
+    </span>
+  );
+}
 
 /** A white seek slider; its value and maximum are milliseconds. */
 export function SeekSlider({ value, max, onChange }: { value: number; max: number; onChange: (value: number) => void }): ReactNode {
@@ -94,9 +101,9 @@ export const PreviewCtrlBar = observer(function PreviewCtrlBar({ controller, act
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: r(8) }}>
         {play.isMedia && (
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span data-pv="curr-time" style={timeStyle}>{play.currTimeStr}</span>
+            <TimeText text={play.currTimeStr} tag={{ 'data-pv': 'curr-time' }} />
             <SeekSlider value={play.showRatio} max={play.max} onChange={(value) => controller.onSliderChange(value)} />
-            <span data-pv="total-time" style={timeStyle}>{play.totalTimeStr}</span>
+            <TimeText text={play.totalTimeStr} tag={{ 'data-pv': 'total-time' }} />
           </div>
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
