@@ -9,6 +9,7 @@ import { PebbleGroupDataStore } from './pebble_group_data_store';
 import { PebbleGroupListStore } from './pebble_group_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
+import { captureLog } from '../test_support/log_capture';
 import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
 
 let vault: TestVault;
@@ -50,15 +51,17 @@ beforeEach(async () => {
 
 describe('a clone\'s trash and the main space\'s data', () => {
   type Craft = (seeded: Awaited<ReturnType<typeof seed>>) => DeleteItem;
-  it.each<[string, Craft]>([
-    ['a copy of the main space\'s picture entry', ({ mainEntries }) => mainEntries.find((entry) => entry.deleteType !== DeleteType.group)!],
-    ['a copy of the main space\'s group entry', ({ mainEntries }) => mainEntries.find((entry) => entry.deleteType === DeleteType.group)!],
+  it.each<[string, Craft, string]>([
+    ['a copy of the main space\'s picture entry', ({ mainEntries }) => mainEntries.find((entry) => entry.deleteType !== DeleteType.group)!, '的分组不属于当前密码空间'],
+    ['a copy of the main space\'s group entry', ({ mainEntries }) => mainEntries.find((entry) => entry.deleteType === DeleteType.group)!, '的分组属于另一个密码空间'],
     [
       'an entry of its own group under the main picture\'s key',
       ({ mainEntries, ownEntry }) => new DeleteItem({ ...ownEntry, deleteId: 900, cacheKey: mainEntries.find((entry) => entry.cacheKey)!.cacheKey }),
+      '的资源记录属于另一个密码空间',
     ],
-  ])('%s is refused by purge and restore, and deletes nothing', async (_name, craft) => {
+  ])('%s is refused by purge and restore, and deletes nothing', async (_name, craft, reason) => {
     const seeded = await seed();
+    const log = captureLog();
     const crafted = craft(seeded);
     DeleteListStore.store.list.push(crafted);
     const mainKey = DeleteListStore.getResourcesItemDeleteKey(seeded.picture);
@@ -72,6 +75,11 @@ describe('a clone\'s trash and the main space\'s data', () => {
     expect(await exists(`/pebble_group/${seeded.group.dirName}/marker.txt`)).toBe(true);
     expect(vault.storage.getItem(mainKey)).toBe(keptRecord);
     expect(DeleteListStore.store.list).toEqual([crafted]);
+    const id = crafted.deleteId;
+    expect(log.warnings()).toEqual([
+      `DeleteListStore: restore of trash entry ${id} refused: 回收站条目 ${id} ${reason}`,
+      `DeleteListStore: purge of trash entry ${id} failed: Error: 回收站条目 ${id} ${reason}`,
+    ]);
   });
 });
 
@@ -96,7 +104,9 @@ describe('a purge cut short', () => {
     await ResourceListStore.store.delete([picture]);
     await vault.fileSystem.remove(picture.path!);
     const entry = DeleteListStore.store.list[0]!;
+    const log = captureLog();
     expect(await DeleteListStore.store.batchRestore([entry])).toEqual({ done: 0, failed: 1 });
+    expect(log.warnings()).toEqual([`DeleteListStore: restore of trash entry ${entry.deleteId} refused: 回收站条目 ${entry.deleteId} 的文件已不存在`]);
     expect(ResourceListStore.store.list).toHaveLength(0);
     expect(DeleteListStore.store.list).toEqual([entry]);
   });

@@ -209,6 +209,7 @@ describe('saveToPhone to the gallery', () => {
     const first = await resource(1, ResourceType.image, 'a.png');
     const second = await resource(2, ResourceType.image, 'b.png');
     const stop = new Error('unexpected');
+    const log = captureLog();
     if (isToDir) vi.spyOn(SaveResSync, 'saveToDir').mockImplementation(async () => {
       ui.loading.push(null);
       throw stop;
@@ -218,6 +219,7 @@ describe('saveToPhone to the gallery', () => {
     expect(ui.dismissed).toBeGreaterThanOrEqual(1);
     expect(ui.toasts).toEqual([{ message: `${isToDir ? 2 : 1} 个资源保存失败`, status: 'error' }]);
     expect(UserStore.store.lockSuppressed).toBe(false);
+    expect(log.warnings()).toEqual([`SaveResSync: ${isToDir ? 'folder' : 'gallery'} export stopped: Error: unexpected`]);
   });
 
   it('a refused permission: null, no message', async () => {
