@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../chromium_launch.mjs';
+import { pickerMemoryBench } from './picker_memory_bench.mjs';
 
 const rounds = 5;
 
@@ -300,4 +301,4 @@ const killedWriteBench = {
   },
 };
 
-export const pageBenches = [coldStartBench, listBench, killedWriteBench];
+export const pageBenches = [coldStartBench, listBench, killedWriteBench, pickerMemoryBench];

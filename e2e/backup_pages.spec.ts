@@ -34,18 +34,18 @@ test.describe('group page', () => {
     await openRoute(page, '/pebble_group_page');
     await settled(page);
     await expect(topRoute(page).getByText('分组管理', { exact: true })).toBeVisible();
-    await topRoute(page).getByRole('button', { name: 'add' }).click();
+    await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
     await typeInSheet(page, '添加分组', '  工作  ');
     await tapText(page, '确定');
     await expect(panel(page, '工作')).toBeVisible();
-    await topRoute(page).getByRole('button', { name: 'add' }).click();
+    await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
     await typeInSheet(page, '添加分组', '工作');
     await tapText(page, '确定');
     await expect(page.getByText('分组名称已存在')).toBeVisible();
     await sheet(page, '添加分组').getByRole('button', { name: '取消', exact: true }).click();
     await expect(sheet(page, '添加分组')).toHaveCount(0);
 
-    await topRoute(page).getByRole('button', { name: 'manage' }).click();
+    await topRoute(page).getByRole('button', { name: '管理', exact: true }).click();
     const work = panel(page, '工作');
     await work.getByRole('button', { name: '编辑', exact: true }).click();
     await typeInSheet(page, '编辑分组', '默认分组');
@@ -68,7 +68,7 @@ test.describe('group page', () => {
     await openApp(page);
     await openRoute(page, '/pebble_group_page');
     await settled(page);
-    await topRoute(page).getByRole('button', { name: 'add' }).click();
+    await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
     await typeInSheet(page, '添加分组', 'B');
     await tapText(page, '确定');
     await expect(panel(page, 'B')).toBeVisible();
@@ -79,8 +79,8 @@ test.describe('group page', () => {
     await settled(page);
     await expect(topRoute(page).getByText('切换分组', { exact: true })).toBeVisible();
     const b = panel(page, 'B');
-    await b.getByRole('button').first().click();
-    await b.getByRole('button').first().click({ force: true, timeout: 1000 }).catch(() => undefined);
+    await b.getByRole('radio', { name: 'B', exact: true }).click();
+    await b.getByRole('radio', { name: 'B', exact: true }).click({ force: true, timeout: 1000 }).catch(() => undefined);
     await expect.poll(() => routeNames(page)).toEqual(below);
     await openRoute(page, '/pebble_group_page');
     await settled(page);
@@ -90,7 +90,7 @@ test.describe('group page', () => {
 });
 
 async function setBackupPassword(page: Page, password: string): Promise<void> {
-  await topRoute(page).getByRole('button', { name: 'password' }).click();
+  await topRoute(page).getByRole('button', { name: '备份密码', exact: true }).click();
   await settled(page);
   await tapText(page, '设置密码');
   const inputs = topRoute(page).locator('input');
@@ -116,10 +116,10 @@ test('a whole backup round trip: two groups packed encrypted and imported back',
   await confirmPick(page);
   await openRoute(page, '/pebble_group_page');
   await settled(page);
-  await topRoute(page).getByRole('button', { name: 'add' }).click();
+  await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
   await typeInSheet(page, '添加分组', '旅行');
   await tapText(page, '确定');
-  await panel(page, '旅行').getByRole('button').first().click();
+  await panel(page, '旅行').getByRole('radio', { name: '旅行', exact: true }).click();
   await expect(panel(page, '旅行')).toHaveAttribute('data-selected', 'true');
   await page.goBack();
   await settled(page);
@@ -144,7 +144,7 @@ test('a whole backup round trip: two groups packed encrypted and imported back',
   await tapText(page, '备份');
   await settled(page);
   await expect(topRoute(page).getByText('选择备份的分组', { exact: true })).toBeVisible();
-  await panel(page, '默认分组').getByRole('button').first().click();
+  await panel(page, '默认分组').getByRole('checkbox', { name: '默认分组', exact: true }).click();
   await expect(panel(page, '默认分组')).toHaveAttribute('data-selected', 'true');
   await tapText(page, '确定');
   await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 20_000 });

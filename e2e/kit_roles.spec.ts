@@ -16,7 +16,7 @@ test('buttons, icon buttons and dialogs are found by role and name, a disabled b
   await page.getByRole('button', { name: '底部输入', exact: true }).tap();
   const sheet = page.getByRole('dialog', { name: '重命名' });
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: 'close', exact: true }).tap();
+  await sheet.getByRole('button', { name: '关闭', exact: true }).tap();
   await expect(sheet).toHaveCount(0);
   expect(await eventCount(page, 'dialog-close')).toBe(1);
 });

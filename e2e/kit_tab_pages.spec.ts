@@ -95,7 +95,7 @@ test('a disabled tab is dimmed and takes no tap', async ({ page }) => {
   const bar = page.getByTestId('tabs-scrolling');
   await bar.scrollIntoViewIfNeeded();
   const disabled = bar.getByRole('tab', { name: '关注' });
-  await expect(disabled).toHaveCSS('opacity', '0.4');
+  await expect(disabled.locator('xpath=ancestor::*[@data-qd="tab-cell"][1]')).toHaveCSS('opacity', '0.4');
   await disabled.tap({ force: true });
   await page.waitForTimeout(400);
   await expect(disabled).toHaveAttribute('aria-selected', 'false');

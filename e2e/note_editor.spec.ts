@@ -34,7 +34,7 @@ test('a word made red, bold and underlined is stored as ARGB and drawn in that c
   await expect(toolbar).toBeVisible();
   await toolbar.getByRole('button', { name: '下划线' }).click();
   await toolbar.getByRole('button', { name: '文字颜色' }).click();
-  await page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '#FFF44336' }).click();
+  await page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '红色', exact: true }).click();
   await expect(page.getByRole('dialog', { name: '文字颜色' })).toHaveCount(0);
   expect(await focusInEditor(page)).toBe(true);
   await expect(topRoute(page).getByText('共10字')).toBeVisible();
@@ -59,7 +59,7 @@ test('a word made red, bold and underlined is stored as ARGB and drawn in that c
   await selectLastWord(page, 5);
   await expect(toolbar.getByRole('button', { name: '文字颜色' })).toBeVisible();
   await toolbar.getByRole('button', { name: '文字颜色' }).click();
-  const red = page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '#FFF44336' });
+  const red = page.getByRole('dialog', { name: '文字颜色' }).getByRole('button', { name: '红色', exact: true });
   await expect(red).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('dialog', { name: '文字颜色' }).locator('[aria-pressed="true"]')).toHaveCount(1);
   // a tap outside only closes the palette
@@ -152,11 +152,84 @@ test('the notes tab places cards in reading order in the shorter column, pinned 
   }
   await expect(tab.locator('[data-note-card="2"] [data-pin-dot]')).toBeVisible();
 
-  await page.locator('[data-home-tab="1"]').getByRole('button', { name: 'manage' }).click();
+  await page.locator('[data-home-tab="1"]').getByRole('button', { name: '管理', exact: true }).click();
   await tab.locator('[data-note-card="3"]').getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('是否删除：three，数据会保留 30 天，到期自动清理。')).toBeVisible();
   await page.getByText('确定', { exact: true }).last().click();
   await expect(tab.locator('[data-note-card]')).toHaveCount(4);
   expect(await page.evaluate(() => window.notesE2E.trashNames())).toEqual(['three']);
   expect((await storedNotes(page)).map((note) => note.id)).toEqual([1, 2, 4, 5]);
+});
+
+test.describe('pasting', () => {
+  /** Pastes as a clipboard with HTML and its plain text would. */
+  async function paste(page: Page, html: string, text: string): Promise<void> {
+    await editorRoot(page).evaluate(
+      (root, data) => {
+        const clipboard = new DataTransfer();
+        clipboard.setData('text/plain', data.text);
+        if (data.html !== '') clipboard.setData('text/html', data.html);
+        root.dispatchEvent(new ClipboardEvent('paste', { clipboardData: clipboard, bubbles: true, cancelable: true }));
+      },
+      { html, text },
+    );
+  }
+
+  // long enough to go in as several pieces
+  const lines = 6000;
+  const articleHtml = Array.from({ length: lines }, (_, i) =>
+    i % 10 === 3 ? `<ul><li>item <b>${i}</b></li></ul>` : `<p style="margin:0">line <span style="font-weight:700">${i}</span> <a href="https://x">end</a></p>`,
+  ).join('');
+  const expectedLine = (i: number): object[] =>
+    i % 10 === 3
+      ? [{ insert: 'item ' }, { insert: String(i), attributes: { bold: true } }, { insert: '\n', attributes: { list: 'bullet' } }]
+      : [{ insert: 'line ' }, { insert: String(i), attributes: { bold: true } }, { insert: ' end\n' }];
+
+  /** The stored document with neighbouring plain runs joined, as the editor stores it. */
+  function joined(ops: object[]): object[] {
+    const out: { insert: string; attributes?: object }[] = [];
+    for (const op of ops as { insert: string; attributes?: object }[]) {
+      const last = out[out.length - 1];
+      if (last && JSON.stringify(last.attributes) === JSON.stringify(op.attributes)) last.insert += op.insert;
+      else out.push({ ...op });
+    }
+    return out;
+  }
+
+  test('a long formatted article pasted mid-line keeps the allowed formats, joins the line around it, and undoes in one step', async ({ page }) => {
+    await openEditor(page);
+    await topRoute(page).getByPlaceholder('标题').fill('Paste');
+    await editorRoot(page).click();
+    await page.keyboard.type('AB');
+    await page.keyboard.press('ArrowLeft');
+    await paste(page, articleHtml, 'plain');
+    // a long paste goes in piece by piece; the editor takes keys again when it is in
+    await expect(editorRoot(page)).toHaveAttribute('contenteditable', 'true');
+    await expect(editorRoot(page).locator('li')).toHaveCount(lines / 10);
+
+    await topRoute(page).getByRole('button', { name: '完成' }).click();
+    const [note] = await storedNotes(page);
+    const body = Array.from({ length: lines }, (_, i) => expectedLine(i)).flat() as { insert: string; attributes?: object }[];
+    // "A" begins the first pasted line, the last pasted line ends before "B"
+    const expected = [{ insert: 'A' }, ...body.slice(0, -1), { insert: body[body.length - 1].insert.replace(/\n$/, '') }, { insert: 'B\n' }];
+    expect(JSON.parse(note.content ?? '')).toEqual(joined(expected));
+
+    await topRoute(page).getByRole('button', { name: '编辑' }).click();
+    await editorRoot(page).click();
+    await topRoute(page).getByRole('button', { name: '撤销' }).click();
+    await expect(editorRoot(page)).toHaveText('AB');
+  });
+
+  test('plain text pasted over a selection replaces it line by line', async ({ page }) => {
+    await openEditor(page);
+    await editorRoot(page).click();
+    await page.keyboard.type('keep drop');
+    await selectLastWord(page, 4);
+    const text = Array.from({ length: 150 }, (_, i) => `row ${i}`).join('\n');
+    await paste(page, '', text);
+    await expect(editorRoot(page)).toHaveAttribute('contenteditable', 'true');
+    await expect(editorRoot(page).locator('p')).toHaveCount(150);
+    await expect(editorRoot(page).locator('p').first()).toHaveText('keep row 0');
+    await expect(editorRoot(page).locator('p').last()).toHaveText('row 149');
+  });
 });

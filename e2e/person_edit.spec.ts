@@ -91,7 +91,7 @@ test('back from the editor keeps the stored person as it was; editing one sectio
   await typeDigits(page, '1234');
   await tapUntil(page, '名录', page.locator('[data-home-tab="2"] [data-person-face]'));
   const before = await storedText(page, path);
-  await page.getByRole('button', { name: 'manage' }).last().click();
+  await page.getByRole('button', { name: '管理', exact: true }).last().click();
   await page.locator('[data-person-part="二"]').getByRole('button', { name: '修改' }).click();
   await expect(form(page)).toBeVisible();
   await settled(page);

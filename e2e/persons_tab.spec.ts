@@ -93,7 +93,7 @@ test.describe('the persons tab', () => {
   });
 
   test('a deleted person goes to the trash and the other one shows', async ({ page }) => {
-    await tab(page).getByRole('button', { name: 'manage' }).click();
+    await tab(page).getByRole('button', { name: '管理', exact: true }).click();
     await tab(page).locator('[data-person-face]').getByRole('button', { name: '删除', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(tab(page).locator('[data-person-face]')).toContainText('李四');

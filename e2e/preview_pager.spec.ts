@@ -214,9 +214,14 @@ test.describe('landscape bars', () => {
     await expect(landscape).not.toHaveAttribute('data-playing');
     await expect(landscape.getByRole('button', { name: '开始播放' })).toBeVisible();
     await expect(controls).toBeHidden({ timeout: 7000 });
-    await landscape.locator('[data-landscape="tap-layer"]').click({ position: { x: 40, y: 120 } });
+    // a spot of the picture away from the bars and the big play button, however the frame is turned
+    const layer = landscape.locator('[data-landscape="tap-layer"]');
+    const box = await layer.boundingBox();
+    if (!box) throw new Error('no tap layer');
+    const spot = { x: box.width * 0.25, y: box.height * 0.5 };
+    await layer.click({ position: spot });
     await expect(controls).toBeVisible();
-    await landscape.locator('[data-landscape="tap-layer"]').click({ position: { x: 40, y: 120 } });
+    await layer.click({ position: spot });
     await expect(controls).toBeHidden();
     await landscape.getByRole('button', { name: '开始播放' }).click();
     await expect(landscape).toHaveAttribute('data-playing', 'true');

@@ -126,13 +126,13 @@ test.describe('memos', () => {
     await expect(rows.first()).toContainText('a****3');
     await expect(rows.last()).toContainText('me@example.org');
 
-    await page.getByRole('button', { name: 'manage', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '管理', exact: true }).filter({ visible: true }).click();
     await card(page, '邮箱').getByRole('button', { name: '置顶' }).click();
     await expect.poll(() => readVaultFile(page, path)).toContain('"topIdList":[1]');
     await tapText(page, '完成');
     await expect(card(page, '邮箱').locator('[data-record-pinned]')).toBeVisible();
 
-    await page.getByRole('button', { name: 'manage', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '管理', exact: true }).filter({ visible: true }).click();
     await card(page, '邮箱').getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('是否删除：邮箱，数据会保留 30 天，到期自动清理。', { exact: true })).toBeVisible();
     await tapText(page, '确定');

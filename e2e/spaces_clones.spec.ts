@@ -12,7 +12,7 @@ async function openClones(page: Page): Promise<void> {
 
 /** The eye's sheet, answered with `typed` (nothing when empty). */
 async function verifyWith(page: Page, typed: string): Promise<void> {
-  await page.getByRole('button', { name: 'pwd_show', exact: true }).click();
+  await page.getByRole('button', { name: '显示密码', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '验证当前密码' });
   if (typed !== '') await typeInto(sheet.getByPlaceholder('请输入'), typed);
   await tapText(page, '确定');
@@ -34,7 +34,7 @@ test.describe('password clones', () => {
     await expect(page.getByText('1***', { exact: true })).toBeVisible();
     await expect(page.getByText('主密码', { exact: true })).toBeVisible();
     await expect(page.getByText('切换', { exact: true })).toHaveCount(0);
-    await page.getByRole('button', { name: 'manage', exact: true }).click();
+    await page.getByRole('button', { name: '管理', exact: true }).click();
     await expect(page.getByText('修改', { exact: true }).filter({ visible: true })).toHaveCount(1);
     await expect(page.getByText('删除', { exact: true }).filter({ visible: true })).toHaveCount(0);
     await tapText(page, '完成');
@@ -52,14 +52,14 @@ test.describe('password clones', () => {
     await expect(page.getByText('1***', { exact: true })).toBeVisible();
     await verifyWith(page, '1234');
     await expect(page.getByText('1234', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'pwd_hide', exact: true }).click();
+    await page.getByRole('button', { name: '隐藏密码', exact: true }).click();
     await expect(page.getByText('1***', { exact: true })).toBeVisible();
   });
 
   test('the add sheet refuses, in order, what cannot be a new space and keeps what was typed', async ({ page }) => {
     await openClones(page);
     const sheet = page.getByRole('dialog', { name: '创建密码分身' });
-    await page.getByRole('button', { name: 'add', exact: true }).click();
+    await page.getByRole('button', { name: '添加', exact: true }).click();
     await tapText(page, '确定');
     await expect(page.getByText('密码不能为空', { exact: true })).toBeVisible();
     await tapText(page, '取消');
@@ -88,7 +88,7 @@ test.describe('password clones', () => {
     await openClones(page);
     // the clone is current now: the main space has "切换"
     await expect(page.getByText('切换', { exact: true })).toHaveCount(1);
-    await page.getByRole('button', { name: 'manage', exact: true }).click();
+    await page.getByRole('button', { name: '管理', exact: true }).click();
     await tapText(page, '删除');
     await tapText(page, '确定');
     await expect(page.getByText('2***', { exact: true })).toHaveCount(0);
@@ -103,7 +103,7 @@ test.describe('password clones', () => {
   test('"修改" changes that clone\'s password; from the me tab the open clone\'s, never the main one', async ({ page }) => {
     await openClones(page);
     await addClone(page, '2222');
-    await page.getByRole('button', { name: 'manage', exact: true }).click();
+    await page.getByRole('button', { name: '管理', exact: true }).click();
     await page.getByText('修改', { exact: true }).filter({ visible: true }).last().click({ force: true });
     await expect.poll(() => topName(page)).toBe('/password_update_page');
     await typeInto(page.getByPlaceholder('请输入当前密码'), '2222');
@@ -181,7 +181,7 @@ test.describe('leaving the app in the middle of a space job', () => {
     const cloneDir = `/pebble_group/${groups.list[0].dirName}`;
     await seedResourceDirs(page, groups.list[0].dirName, 4000);
     await openClones(page);
-    await page.getByRole('button', { name: 'manage', exact: true }).click();
+    await page.getByRole('button', { name: '管理', exact: true }).click();
     await tapText(page, '删除');
     await tapText(page, '确定');
     await expect(page.getByText(/^正在删除/)).toBeVisible();

@@ -41,7 +41,7 @@ export async function addMemo(page: Page, title: string): Promise<void> {
 
 /** On the clones page: the add sheet filled with two texts and confirmed. */
 export async function submitClone(page: Page, first: string, second = first): Promise<void> {
-  await page.getByRole('button', { name: 'add', exact: true }).click();
+  await page.getByRole('button', { name: '添加', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '创建密码分身' });
   await typeInto(sheet.getByPlaceholder('请输入密码'), first);
   await typeInto(sheet.getByPlaceholder('请确认密码'), second);

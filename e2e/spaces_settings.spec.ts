@@ -112,7 +112,7 @@ test.describe('me tab and spaces', () => {
 
     await openMe(page);
     await tapText(page, '密码分身');
-    await page.getByRole('button', { name: 'manage', exact: true }).click();
+    await page.getByRole('button', { name: '管理', exact: true }).click();
     await tapText(page, '删除');
     await expect(page.getByText('是否删除：密码分身(2***)，删除后数据将无法恢复！', { exact: true })).toBeVisible();
     await tapText(page, '确定');

@@ -50,7 +50,7 @@ test.describe('loading box', () => {
 
   test('a toast over a running loading box keeps the mask and gives the box back', async ({ page }) => {
     // time moves only by runFor: on a busy machine the toast's 2 s could pass during the first checks
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole('button', { name: 'loading steps' }).click();
     await expect(overlay(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.5');
     await expect(overlay(page)).toContainText('50%');

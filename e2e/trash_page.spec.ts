@@ -54,7 +54,7 @@ test.describe('the trash page', () => {
     await openTrash(page);
     const before = await storageSnapshot(page);
     delete before['/pebble_public/delete_list_1.json'];
-    await topRoute(page).getByRole('button', { name: 'manage' }).click();
+    await topRoute(page).getByRole('button', { name: '管理', exact: true }).click();
     await topRoute(page).getByRole('checkbox', { name: '全选' }).click();
     await topRoute(page).getByRole('button', { name: '删除' }).last().click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();

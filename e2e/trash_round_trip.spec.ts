@@ -45,7 +45,7 @@ test('an album picture: its details, to the trash, restored with its thumbnail, 
   await trashFromAlbum(page);
   await openTrash(page);
   await expect(trashRow(page)).toContainText('图片 · 剩余30天');
-  await topRoute(page).getByRole('button', { name: 'manage' }).click();
+  await topRoute(page).getByRole('button', { name: '管理', exact: true }).click();
   await expect(trashRow(page)).toContainText('剩余30天');
   await trashRow(page).click();
   await expect(trashRow(page)).toHaveAttribute('data-selected', 'true');
@@ -65,7 +65,7 @@ test('an album picture: its details, to the trash, restored with its thumbnail, 
   const before = await storageSnapshot(page);
   await openTrash(page);
   await trashRow(page).getByRole('button', { name: '详情', exact: true }).waitFor();
-  await topRoute(page).getByRole('button', { name: 'manage' }).click();
+  await topRoute(page).getByRole('button', { name: '管理', exact: true }).click();
   await trashRow(page).getByRole('button', { name: '删除', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(topRoute(page).getByText('暂无数据', { exact: true })).toBeVisible();

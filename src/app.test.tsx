@@ -253,24 +253,57 @@ describe('landscape and portrait', () => {
     expect(state.isFrameTurned).toBe(false);
   });
 
-  it('draws the app turned where the browser refuses to rotate', async () => {
+  function resizeWindow(width: number, height: number): void {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
+
+  function refuseRotation(): void {
     Object.defineProperty(window.screen, 'orientation', {
       configurable: true,
       value: { lock: async () => Promise.reject(new DOMException('no', 'NotSupportedError')) },
     });
+  }
+
+  it('draws the app turned where the browser refuses to rotate an upright window', async () => {
+    refuseRotation();
+    resizeWindow(390, 844);
     act(() => NoticeUtil.emit(NoticeEventType.landscapePortraitEvent, 0));
     await flush();
     expect(state.isFrameTurned).toBe(true);
     expect(document.querySelector('[data-frame-turned]')).not.toBeNull();
-    // the turned frame over the portrait window: its units are those of a rotated screen
+    // the turned frame is measured as the landscape screen it stands for
     expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([926, 428]);
-    act(() => {
-      window.dispatchEvent(new Event('resize'));
-    });
+    expect([ScreenAdapter.screenWidth, ScreenAdapter.screenHeight]).toEqual([844, 390]);
+    expect(ScreenAdapter.r(100)).toBeCloseTo(100 * Math.min(844 / 926, 390 / 428), 6);
+    resizeWindow(390, 844);
     expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([926, 428]);
+    // the phone turned by hand: the window is landscape now, so the frame stands upright in it
+    resizeWindow(844, 390);
+    expect(state.isFrameTurned).toBe(false);
+    expect([ScreenAdapter.screenWidth, ScreenAdapter.screenHeight]).toEqual([844, 390]);
     act(() => NoticeUtil.emit(NoticeEventType.landscapePortraitEvent, 1));
     await flush();
     expect(document.querySelector('[data-frame-turned]')).toBeNull();
     expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([428, 926]);
+    resizeWindow(1024, 768);
+  });
+
+  it('leaves a window that is landscape already as it is when the lock is refused', async () => {
+    refuseRotation();
+    resizeWindow(844, 390);
+    act(() => NoticeUtil.emit(NoticeEventType.landscapePortraitEvent, 0));
+    await flush();
+    expect(state.isFrameTurned).toBe(false);
+    expect(document.querySelector('[data-frame-turned]')).toBeNull();
+    expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([926, 428]);
+    expect(ScreenAdapter.r(100)).toBeCloseTo(100 * Math.min(844 / 926, 390 / 428), 6);
+    act(() => NoticeUtil.emit(NoticeEventType.landscapePortraitEvent, 1));
+    await flush();
+    expect([ScreenAdapter.designWidth, ScreenAdapter.designHeight]).toEqual([428, 926]);
+    resizeWindow(1024, 768);
   });
 });

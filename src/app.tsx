@@ -47,6 +47,10 @@ export class _AppState {
   readonly navigator: AppNavigator;
   private _enteredFullscreen = false;
   private _landscapeRequest = 0;
+  /** The landscape player is open: the design frame is the landscape one. */
+  private _landscapeWanted = false;
+  /** The browser would not lock the screen to landscape. */
+  private _lockRefused = false;
   private readonly _removeObservers: (() => void)[] = [];
 
   constructor() {
@@ -119,14 +123,11 @@ export class _AppState {
   /** 0 turns the app to landscape, anything else back to portrait. */
   readonly onLandscapePortrait = (flag: number): void => {
     const request = ++this._landscapeRequest;
-    if (flag === 0) {
-      ScreenAdapter.setup(UiConfig.designSize.height, UiConfig.designSize.width);
-      void this._turnLandscape(request);
-    } else {
-      ScreenAdapter.setup(UiConfig.designSize.width, UiConfig.designSize.height);
-      this._setFrameTurned(false);
-      void this._turnPortrait();
-    }
+    this._landscapeWanted = flag === 0;
+    this._lockRefused = false;
+    this._setUpScreen();
+    if (flag === 0) void this._turnLandscape(request);
+    else void this._turnPortrait();
   };
 
   _setFrameTurned(turned: boolean): void {
@@ -141,10 +142,9 @@ export class _AppState {
   private async _turnLandscape(request: number): Promise<void> {
     if (await enterFullscreen()) this._enteredFullscreen = true;
     const rotated = await lockOrientation('landscape-primary');
-    if (request !== this._landscapeRequest || rotated) return;
-    // The screen stays portrait: draw the app turned, keeping the turned design frame, whose units
-    // against the portrait window are those of the upright frame on a rotated screen.
-    this._setFrameTurned(true);
+    if (request !== this._landscapeRequest) return;
+    this._lockRefused = !rotated;
+    this._setUpScreen();
   }
 
   private async _turnPortrait(): Promise<void> {
@@ -154,10 +154,17 @@ export class _AppState {
     await exitFullscreen();
   }
 
-  /** The design frame for the present screen (turned with the app), and the loading box's sizes in it. */
+  /**
+   * The design frame for the present screen, and the loading box's sizes in it. The app is drawn
+   * turned only while landscape is wanted, the lock was refused and the window stands upright; a
+   * window that is landscape already (or turns so) shows it as it is.
+   */
   private readonly _setUpScreen = (): void => {
     const { width, height } = UiConfig.designSize;
-    if (this.isFrameTurned) ScreenAdapter.setup(height, width);
+    const turned = this._landscapeWanted && this._lockRefused && window.innerHeight > window.innerWidth;
+    this._setFrameTurned(turned);
+    ScreenAdapter.setTurned(turned);
+    if (this._landscapeWanted) ScreenAdapter.setup(height, width);
     else ScreenAdapter.setup(width, height);
     AurelOverlay.setStyle({
       contentPadding: insetsAll(sa(24)),

@@ -8,7 +8,7 @@ export interface BackupRecordItemFields {
   dateTime?: number;
 }
 
-/** The record of one backup package that was made. */
+/** The record of one backup package that was made; plain: it never changes once made. */
 export class BackupRecordItem {
   id?: number;
   title?: string;

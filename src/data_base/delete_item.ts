@@ -15,7 +15,7 @@ export interface DeleteItemFields {
 const keepDays = 30;
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** One trash entry. */
+/** One trash entry; plain like `ResourceItem`: an entry never changes once made. */
 export class DeleteItem {
   deleteId?: number;
   deleteType?: number;

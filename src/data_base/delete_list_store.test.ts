@@ -653,3 +653,27 @@ describe('entries restore and purge cannot use', () => {
     expect(await vault.fileSystem.exists(`${item.dirPath}/other.txt`)).toBe(true);
   });
 });
+
+describe('a batch delete of many records', () => {
+  it('makes the entries in slices, writes the trash once, then the list file without them', async () => {
+    const items = Array.from({ length: 450 }, (_, i) => new ResourceItem({ id: 1000 + i, type: 0, name: `p${i}.jpg`, path: `/pebble_group/${home.dirName}/u${i}/p${i}.jpg`, createTime: 1 }));
+    await ResourceListStore.store.addAll(items);
+    const listPath = ResourceListStore.store.path;
+    const writes: [string, number][] = [];
+    const writeText = vault.fileSystem.writeText.bind(vault.fileSystem);
+    vault.fileSystem.writeText = async (path, text) => {
+      if (path === listPath || path === trashPath) writes.push([path, (JSON.parse(text) as { list: unknown[] }).list.length]);
+      await writeText(path, text);
+    };
+    let turns = 0;
+    const ticking = setInterval(() => turns++, 0);
+    await ResourceListStore.store.delete(items.slice(0, 400));
+    clearInterval(ticking);
+    expect(writes).toEqual([
+      [trashPath, 400],
+      [listPath, 50],
+    ]);
+    expect(turns).toBeGreaterThan(0);
+    expect(DeleteListStore.store.idMap.size).toBe(400);
+  });
+});

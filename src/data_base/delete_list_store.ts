@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { AppConfig } from '../common/config/app_config';
 import { Logger } from '../common/errors/logger';
 import { StorageUtil } from '../common/storage/storage_util';
+import { AppFileSystem } from '../platform/app_file_system';
 import { Registry } from '../platform/registry';
 import { BaseListStore, type BaseListResult } from './base_list_store';
 import { ContentControllers } from './content_controllers';
@@ -26,6 +26,7 @@ import { RestoreBatch } from './restore_batch';
 import { StoreLock } from './store_lock';
 import { TrashLiveCheck } from './trash_live_check';
 import { IdSet } from './id_set';
+import { trashNameOf, trashPathOf } from './trash_path';
 
 export type TrashableRecord = PebbleGroupItem | ResourceItem | NoteListItem | PersonListItem | RecordListItem;
 
@@ -38,6 +39,10 @@ export interface BatchResult {
 const autoClearKey = 'app_dev_auto_clear_timestamp';
 const autoClearIntervalMs = 6 * 60 * 60 * 1000;
 const logger = new Logger('DeleteListStore');
+// Entries purged between two saves of the trash.
+const purgeStep = 20;
+// Trash entries made in one go of a batch delete.
+const entrySlice = 100;
 
 function resourceIdOf(entry: DeleteItem, path: string): number {
   try {
@@ -61,14 +66,9 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     return Registry.find(DeleteListStore);
   }
 
-  static nameOf(divisionId: number | undefined): string {
-    if (divisionId === undefined) throw new Error('当前密码空间未设置');
-    return `delete_list_${divisionId}.json`;
-  }
+  static readonly nameOf = trashNameOf;
 
-  static pathOf(divisionId: number | undefined): string {
-    return `${AppConfig.publicDirRoot}/${DeleteListStore.nameOf(divisionId)}`;
-  }
+  static readonly pathOf = trashPathOf;
 
   static getResourcesItemDeleteKey(item: ResourceItem): string {
     return `app_dev_delete_resources_item_${item.id ?? ''}`;
@@ -106,18 +106,46 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
 
   /** Makes the trash entry of a record and saves the trash; anything else makes no entry. */
   add(record: TrashableRecord): Promise<void> {
-    const entry = this._entryOf(record);
+    const entry = this._entryOf(record, PebbleGroupDataStore.store.currentGroup);
     if (!entry) return Promise.resolve();
-    entry.deleteId = IdStore.store.nextDeleteId;
-    entry.dateTime = Date.now();
-    runInAction(() => {
-      if (record instanceof ResourceItem && record.id !== undefined) this.idMap.add(record.id);
-      this.list.push(entry);
-    });
+    this._stamp(entry);
+    this._take([[entry, record]]);
     return this.save();
   }
 
-  private _entryOf(record: TrashableRecord): DeleteItem | undefined {
+  /**
+   * Makes the entries of records of `group` in slices, so a large batch holds the UI thread
+   * only briefly at a time, then puts them in together and saves the trash once.
+   */
+  async addAll(records: readonly object[], group: PebbleGroupItem): Promise<void> {
+    const made: [DeleteItem, object][] = [];
+    for (let start = 0; start < records.length; start += entrySlice) {
+      if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const record of records.slice(start, start + entrySlice)) {
+        const entry = this._entryOf(record, group);
+        if (!entry) continue;
+        this._stamp(entry);
+        made.push([entry, record]);
+      }
+    }
+    if (made.length === 0) return;
+    this._take(made);
+    await this.save();
+  }
+
+  private _stamp(entry: DeleteItem): void {
+    entry.deleteId = IdStore.store.nextDeleteId;
+    entry.dateTime = Date.now();
+  }
+
+  private _take(made: readonly (readonly [DeleteItem, object])[]): void {
+    runInAction(() => {
+      for (const [, record] of made) if (record instanceof ResourceItem && record.id !== undefined) this.idMap.add(record.id);
+      this.list.push(...made.map(([entry]) => entry));
+    });
+  }
+
+  private _entryOf(record: object, group: PebbleGroupItem): DeleteItem | undefined {
     if (record instanceof PebbleGroupItem) {
       return new DeleteItem({
         deleteType: DeleteType.group,
@@ -126,7 +154,6 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
         pebbleGroupDirName: record.dirName,
       });
     }
-    const group = PebbleGroupDataStore.store.currentGroup;
     const fromGroup = { pebbleGroupId: group.pebbleGroupId, pebbleGroupDirName: group.dirName };
     if (record instanceof ResourceItem) {
       const text = JSON.stringify(record.toJson());
@@ -195,10 +222,18 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
       const result: BatchResult = { done: 0, failed: 0 };
       const batch = new RestoreBatch();
       const handed: DeleteItem[] = [];
+      const liveCheck = new TrashLiveCheck();
       let hadResource = false;
       try {
+        const refusals = await Promise.all(entries.map((entry) => this._restoreRefusal(entry, liveCheck)));
         await this._removingTogether(async () => {
-          for (const entry of entries) {
+          for (const [index, entry] of entries.entries()) {
+            const refused = refusals[index];
+            if (refused !== null) {
+              result.failed++;
+              logger.warning(`restore of trash entry ${entry.deleteId ?? ''} refused: ${refused}`);
+              continue;
+            }
             try {
               this._restore(entry, batch);
               handed.push(entry);
@@ -220,12 +255,34 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     });
   }
 
+  /** Why an entry cannot come back: it is not this space's, or its resource's file is gone (a purge cut short). */
+  private async _restoreRefusal(entry: DeleteItem, liveCheck: TrashLiveCheck): Promise<string | null> {
+    let refused: string | null;
+    try {
+      refused = await liveCheck.refusal(entry, 'restore');
+    } catch (error) {
+      // what the other spaces name is unknown: nothing comes back
+      return error instanceof Error ? error.message : String(error);
+    }
+    if (refused !== null || !isResourceDeleteType(entry.deleteType)) return refused;
+    try {
+      const path = ResourceListStore.recordOf(entry)?.path;
+      if (path === undefined || (await AppFileSystem.instance.stat(path)) !== null) return null;
+    } catch {
+      // an entry that cannot be read fails in the restore itself, which tells why
+      return null;
+    }
+    return `回收站条目 ${entry.deleteId ?? ''} 的文件已不存在`;
+  }
+
   /**
    * Purges an entry for good and removes it; does not save. Runs inside the
    * store lock's work (a batch, `autoClear`, a group purge). An entry whose
    * group or resource is still listed deletes nothing: only the entry goes.
    */
   async clearEntry(entry: DeleteItem, liveCheck: TrashLiveCheck = new TrashLiveCheck()): Promise<void> {
+    const refused = await liveCheck.refusal(entry, 'purge');
+    if (refused !== null) throw new Error(refused);
     if (await liveCheck.isLive(entry)) {
       await this._dropStale(entry);
       return;
@@ -261,25 +318,28 @@ export class DeleteListStore extends BaseListStore<DeleteItem> {
     });
   }
 
+  /** Purges in steps, saving the trash after each, so a purge cut short leaves few entries whose files are gone. */
   private async _clearAll(entries: readonly DeleteItem[]): Promise<BatchResult> {
     const result: BatchResult = { done: 0, failed: 0 };
     const liveCheck = new TrashLiveCheck();
-    try {
-      await this._removingTogether(async () => {
-        for (const entry of entries) {
-          // Purging a group takes its other entries along.
-          if (!this.has(entry)) continue;
-          try {
-            await this.clearEntry(entry, liveCheck);
-            result.done++;
-          } catch (error) {
-            result.failed++;
-            logger.warning(`purge of trash entry ${entry.deleteId ?? ''} failed: ${String(error)}`);
+    for (let start = 0; start === 0 || start < entries.length; start += purgeStep) {
+      try {
+        await this._removingTogether(async () => {
+          for (const entry of entries.slice(start, start + purgeStep)) {
+            // Purging a group takes its other entries along.
+            if (!this.has(entry)) continue;
+            try {
+              await this.clearEntry(entry, liveCheck);
+              result.done++;
+            } catch (error) {
+              result.failed++;
+              logger.warning(`purge of trash entry ${entry.deleteId ?? ''} failed: ${String(error)}`);
+            }
           }
-        }
-      });
-    } finally {
-      await this.save();
+        });
+      } finally {
+        await this.save();
+      }
     }
     return result;
   }

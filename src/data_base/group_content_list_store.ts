@@ -43,14 +43,13 @@ export abstract class GroupContentListStore<T extends IdRecord> extends BaseList
   /** Removes each record that is in the list and hands it to the trash; records not in the list are left alone. */
   protected deleteItems(items: readonly T[], { unpin }: { unpin: boolean }): Promise<void> {
     const trash = this._scope.trash();
+    const group = this._scope.currentGroup();
     const inList = new Set(this.list);
     const removed = new Set<T>();
-    const writes: Promise<void>[] = [];
     runInAction(() => {
       for (const item of items) {
         if (!inList.has(item) || removed.has(item)) continue;
         removed.add(item);
-        writes.push(trash.add(item));
       }
       if (removed.size === 0) return;
       this.list.replace(this.list.filter((item) => !removed.has(item)));
@@ -68,8 +67,9 @@ export abstract class GroupContentListStore<T extends IdRecord> extends BaseList
         );
       }
     });
-    if (writes.length > 0) writes.push(this.save());
-    return Promise.all(writes).then(() => undefined);
+    if (removed.size === 0) return Promise.resolve();
+    // the list file drops the records only after the trash file holds them
+    return trash.addAll([...removed], group).then(() => this.save());
   }
 
   /**

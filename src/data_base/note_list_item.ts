@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { listNoEmpty, strNoEmpty } from '../common/utils/funtion_util';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
 import { NotePartItem } from './note_part_item';
@@ -16,7 +17,7 @@ function partsOf(element: unknown): NotePartItem {
   return new NotePartItem().copyData(element);
 }
 
-/** One note: title, plain-text excerpt, delta JSON content and its to-do entries. */
+/** One note: title, plain-text excerpt, delta JSON content and its to-do entries; the fields are observable. */
 export class NoteListItem {
   id?: number;
   title?: string;
@@ -34,6 +35,16 @@ export class NoteListItem {
     this.createTime = fields.createTime;
     this.todoList = fields.todoList;
     this.doneList = fields.doneList;
+    makeObservable(this, {
+      id: observable,
+      title: observable,
+      short: observable,
+      content: observable,
+      createTime: observable,
+      todoList: observable.shallow,
+      doneList: observable.shallow,
+      copyData: action,
+    });
   }
 
   /** Sets the fields from a JSON map; a part list is replaced only when the map has one. */

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
 import { ResourceItem } from './resource_item';
 
@@ -7,7 +8,7 @@ export interface NotePartItemFields {
   resourceList?: ResourceItem[];
 }
 
-/** One to-do entry of a note. */
+/** One to-do entry of a note. Its fields are observable, so every view of it follows an edit. */
 export class NotePartItem {
   title?: string;
   info?: string;
@@ -17,6 +18,7 @@ export class NotePartItem {
     this.title = fields.title;
     this.info = fields.info;
     this.resourceList = fields.resourceList;
+    makeObservable(this, { title: observable, info: observable, resourceList: observable.shallow, copyData: action });
   }
 
   /** Sets the fields from a JSON map; the resource list is replaced only when the map has one. */

@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
 
 export interface PebbleDivisionItemFields {
@@ -5,7 +6,7 @@ export interface PebbleDivisionItemFields {
   pebbleDivisionPwd?: string;
 }
 
-/** One space: what one password opens. "" as password means none is set yet. */
+/** One space: what one password opens. "" as password means none is set yet. Observable. */
 export class PebbleDivisionItem {
   pebbleDivisionId?: number;
   pebbleDivisionPwd?: string;
@@ -13,6 +14,7 @@ export class PebbleDivisionItem {
   constructor(fields: PebbleDivisionItemFields = {}) {
     this.pebbleDivisionId = fields.pebbleDivisionId;
     this.pebbleDivisionPwd = fields.pebbleDivisionPwd;
+    makeObservable(this, { pebbleDivisionId: observable, pebbleDivisionPwd: observable });
   }
 
   static fromJson(json: unknown): PebbleDivisionItem {

@@ -95,7 +95,7 @@ export class PebbleDivisionListStore extends BaseListStore<PebbleDivisionItem> {
   }
 
   updateCurrent(pwd: string): Promise<void> {
-    this._current.pebbleDivisionPwd = pwd;
+    runInAction(() => (this._current.pebbleDivisionPwd = pwd));
     return this.save();
   }
 }

@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
 
 export interface PebbleGroupItemFields {
@@ -6,7 +7,7 @@ export interface PebbleGroupItemFields {
   dirName?: string;
 }
 
-/** One group of a space; `dirName` is the UUID name of its directory under the group root. */
+/** One group of a space; `dirName` is the UUID name of its directory under the group root. Observable: a rename shows at once. */
 export class PebbleGroupItem {
   pebbleGroupId?: number;
   pebbleGroupName?: string;
@@ -16,6 +17,7 @@ export class PebbleGroupItem {
     this.pebbleGroupId = fields.pebbleGroupId;
     this.pebbleGroupName = fields.pebbleGroupName;
     this.dirName = fields.dirName;
+    makeObservable(this, { pebbleGroupId: observable, pebbleGroupName: observable, dirName: observable });
   }
 
   static fromJson(json: unknown): PebbleGroupItem {

@@ -60,10 +60,17 @@ export class PebbleGroupListStore extends BaseListStore<PebbleGroupItem> {
     return group;
   }
 
+  /** A refused write takes the new group back out, with its fresh directory. */
   async add(name: string): Promise<PebbleGroupItem> {
     const group = await PebbleGroupListStore._makeGroup(name);
     runInAction(() => this.list.push(group));
-    await this.save();
+    try {
+      await this.save();
+    } catch (error) {
+      runInAction(() => this.list.remove(group));
+      await AppFileSystem.instance.remove(groupDirOf(group.dirName), { recursive: true }).catch(() => undefined);
+      throw error;
+    }
     return group;
   }
 
@@ -73,9 +80,16 @@ export class PebbleGroupListStore extends BaseListStore<PebbleGroupItem> {
     return this.save();
   }
 
-  update(group: PebbleGroupItem, name: string): Promise<void> {
-    group.pebbleGroupName = name;
-    return this.save();
+  /** Renames the group; a refused write gives it its old name back. */
+  async update(group: PebbleGroupItem, name: string): Promise<void> {
+    const before = group.pebbleGroupName;
+    runInAction(() => (group.pebbleGroupName = name));
+    try {
+      await this.save();
+    } catch (error) {
+      runInAction(() => (group.pebbleGroupName = before));
+      throw error;
+    }
   }
 
   /** To the trash; the directory stays until the entry is purged. */

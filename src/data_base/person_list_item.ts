@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
 import { PersonPartItem } from './person_part_item';
 import { ResourceItem } from './resource_item';
@@ -12,7 +13,7 @@ export interface PersonListItemFields {
   createTime?: number;
 }
 
-/** One person entry of the directory tab: name, introduction, head image and sections. */
+/** One person entry of the directory tab: name, introduction, head image and sections; the fields are observable. */
 export class PersonListItem {
   id?: number;
   title?: string;
@@ -31,6 +32,16 @@ export class PersonListItem {
     this.partList = fields.partList;
     this.topIdList = fields.topIdList;
     this.createTime = fields.createTime;
+    makeObservable(this, {
+      id: observable,
+      title: observable,
+      info: observable,
+      headItem: observable.ref,
+      partList: observable.shallow,
+      topIdList: observable.shallow,
+      createTime: observable,
+      copyData: action,
+    });
   }
 
   /** Sets every field from a JSON map; a person read this way always has section and pinned lists. */

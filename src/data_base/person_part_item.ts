@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
 import { ResourceItem } from './resource_item';
 
@@ -8,7 +9,7 @@ export interface PersonPartItemFields {
   resourceList?: ResourceItem[];
 }
 
-/** One section of a person entry. */
+/** One section of a person entry; the fields are observable. */
 export class PersonPartItem {
   id?: number;
   title?: string;
@@ -20,6 +21,7 @@ export class PersonPartItem {
     this.title = fields.title;
     this.info = fields.info;
     this.resourceList = fields.resourceList;
+    makeObservable(this, { id: observable, title: observable, info: observable, resourceList: observable.shallow });
   }
 
   static fromJson(json: unknown): PersonPartItem {

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
 import { RecordPartItem } from './record_part_item';
 
@@ -8,7 +9,7 @@ export interface RecordListItemFields {
   createTime?: number;
 }
 
-/** One memo: a title and its fields in display order. */
+/** One memo: a title and its fields in display order; the fields are observable. */
 export class RecordListItem {
   id?: number;
   title?: string;
@@ -20,6 +21,7 @@ export class RecordListItem {
     this.title = fields.title;
     this.partList = fields.partList;
     this.createTime = fields.createTime;
+    makeObservable(this, { id: observable, title: observable, partList: observable.shallow, createTime: observable, copyData: action });
   }
 
   /** Sets the fields from a JSON map; the field list is replaced only when the map has one. */

@@ -1,3 +1,4 @@
+import { makeObservable, observable } from 'mobx';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
 
 export interface RecordPartItemFields {
@@ -6,7 +7,7 @@ export interface RecordPartItemFields {
   content?: string;
 }
 
-/** One field of a memo: plain text (type 0) or a password (type 1). */
+/** One field of a memo: plain text (type 0) or a password (type 1); the fields and flags are observable. */
 export class RecordPartItem {
   name?: string;
   type: number;
@@ -19,6 +20,7 @@ export class RecordPartItem {
     this.name = fields.name;
     this.type = fields.type ?? 0;
     this.content = fields.content;
+    makeObservable(this, { name: observable, type: observable, content: observable, isShowPwd: observable, isExpand: observable });
   }
 
   static fromJson(json: unknown): RecordPartItem {

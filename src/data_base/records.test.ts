@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackupRecordItem } from './backup_record_item';
 import { DeleteItem } from './delete_item';
@@ -181,5 +182,32 @@ describe('record values', () => {
   ])('delayClearDay %s ms after trashing is %s', (passed, days) => {
     vi.useFakeTimers({ now: 1_000_000_000_000 });
     expect(new DeleteItem({ dateTime: 1_000_000_000_000 - passed }).delayClearDay).toBe(days);
+  });
+});
+
+describe('records that pages change are observable', () => {
+  const note = () => new NoteListItem({ id: 1, title: 'a', todoList: [] });
+  const person = () => new PersonListItem({ id: 1, title: 'a', partList: [], topIdList: [] });
+  const memo = () => new RecordListItem({ id: 1, title: 'a', partList: [] });
+  it.each<[string, () => unknown, (record: never) => unknown, (record: never) => void]>([
+    ['a note title, as the card shows it', note, (n: NoteListItem) => n.titleStr, (n: NoteListItem) => (n.title = 'b')],
+    ['a note part pushed in place', note, (n: NoteListItem) => n.getShortStr(), (n: NoteListItem) => n.todoList?.push(new NotePartItem({ title: 'x' }))],
+    ['a note written back from its copy', note, (n: NoteListItem) => n.titleStr, (n: NoteListItem) => n.copyData({ ...n.toJson(), title: 'c' })],
+    ['a to-do part title', () => new NotePartItem({ title: 'a' }), (p: NotePartItem) => p.title, (p: NotePartItem) => (p.title = 'b')],
+    ['a person pin', person, (p: PersonListItem) => p.topIdList?.length, (p: PersonListItem) => p.topIdList?.push(3)],
+    ['a person section removed', person, (p: PersonListItem) => p.isPartEmpty, (p: PersonListItem) => p.partList?.push(new PersonPartItem({ id: 2 }))],
+    ['a section text', () => new PersonPartItem({ id: 1 }), (p: PersonPartItem) => p.info, (p: PersonPartItem) => (p.info = 'b')],
+    ['a memo written back from its copy', memo, (m: RecordListItem) => m.title, (m: RecordListItem) => m.copyData({ ...m.toJson(), title: 'b' })],
+    ['a memo field shown in clear', () => new RecordPartItem({ type: 1 }), (p: RecordPartItem) => p.isShowPwd, (p: RecordPartItem) => (p.isShowPwd = true)],
+    ['a group renamed', () => new PebbleGroupItem({ pebbleGroupName: 'a' }), (g: PebbleGroupItem) => g.pebbleGroupName, (g: PebbleGroupItem) => (g.pebbleGroupName = 'b')],
+    ['a space password set', () => new PebbleDivisionItem({ pebbleDivisionPwd: '' }), (d: PebbleDivisionItem) => d.pebbleDivisionPwd, (d: PebbleDivisionItem) => (d.pebbleDivisionPwd = '1234')],
+  ])('%s reaches a view, and the record stays the same object', (_name, make, show, change) => {
+    const record = make() as never;
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(show(record)));
+    runInAction(() => change(record));
+    stop();
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).not.toEqual(seen[0]);
   });
 });

@@ -12,7 +12,11 @@ export interface ResourceItemFields {
   createTime?: number;
 }
 
-/** One stored media file. Two records are equal only when they are the same object. */
+/**
+ * One stored media file. Two records are equal only when they are the same object.
+ * Plain, not observable: a resource is complete before it reaches a store and never
+ * changes there, and a group holds tens of thousands of them.
+ */
 export class ResourceItem {
   id?: number;
   type?: number;

@@ -65,13 +65,18 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
     this.idMap.replace(result.list.map((item) => item.id as number));
   }
 
-  // a resource without an id would make its list file refuse to load at the next start
   override add(item: ResourceItem): Promise<void> {
-    const id = item.id;
-    if (id === undefined) return Promise.reject(new Error(`资源 ${item.name ?? ''} 缺少编号`));
+    return this.addAll([item]);
+  }
+
+  /** Appends the records and saves the list once. */
+  addAll(items: readonly ResourceItem[]): Promise<void> {
+    // a resource without an id would make its list file refuse to load at the next start
+    const missing = items.find((item) => item.id === undefined);
+    if (missing) return Promise.reject(new Error(`资源 ${missing.name ?? ''} 缺少编号`));
     runInAction(() => {
-      this.list.push(item);
-      this.idMap.add(id);
+      this.list.push(...items);
+      for (const item of items) this.idMap.add(item.id as number);
     });
     return this.save();
   }

@@ -1,6 +1,9 @@
 import { AppConfig } from '../common/config/app_config';
 import { FileWorkQueue } from '../platform/file_work_queue';
-import type { DeleteItem } from './delete_item';
+import { StorageUtil } from '../common/storage/storage_util';
+import type { FileSystem } from '../platform/file_system';
+import { vaultContentScope } from './content_scope';
+import { DeleteItem } from './delete_item';
 import { DeleteType, isResourceDeleteType } from './delete_type';
 import { isGroupDirName } from './group_dir';
 import { listedGroupDirs } from './listed_group_dirs';
@@ -8,6 +11,14 @@ import { PebbleDivisionListStore } from './pebble_division_list_store';
 import { PebbleGroupListStore } from './pebble_group_list_store';
 import { ResourceItem } from './resource_item';
 import { ResourceListStore } from './resource_list_store';
+import { trashPathOf } from './trash_path';
+
+/** What the spaces that are not open name in their group lists and their trash. */
+interface OtherSpaces {
+  groupDirs: ReadonlySet<string>;
+  cacheKeys: ReadonlySet<string>;
+  resourceDirs: ReadonlySet<string>;
+}
 
 interface LiveResources {
   ids: ReadonlySet<number>;
@@ -36,6 +47,38 @@ function liveResourcesOf(items: readonly ResourceItem[]): LiveResources {
   return { ids, dirs };
 }
 
+/** A trash file's entries, read without making the file when it is missing. */
+async function trashEntriesOf(fileSystem: FileSystem, path: string): Promise<DeleteItem[]> {
+  if ((await fileSystem.stat(path)) === null) return [];
+  let list: unknown;
+  try {
+    list = (JSON.parse(await fileSystem.readText(path)) as { list?: unknown } | null)?.list ?? [];
+  } catch (error) {
+    throw new Error(`回收站文件无法读取：${path}`, { cause: error });
+  }
+  if (!Array.isArray(list)) throw new Error(`回收站文件无效：${path}`);
+  return list.map((json: unknown) => DeleteItem.fromJson(json));
+}
+
+/** The resource records an entry names: the one stored under its key and the copy inside it. */
+function recordsNamedBy(entry: DeleteItem): ResourceItem[] {
+  const texts = [entry.displayData];
+  if (entry.cacheKey !== undefined) {
+    const stored = StorageUtil.get(entry.cacheKey);
+    if (typeof stored === 'string') texts.push(stored);
+  }
+  const items: ResourceItem[] = [];
+  for (const text of texts) {
+    if (text === undefined) continue;
+    try {
+      items.push(ResourceItem.fromJson(JSON.parse(text)));
+    } catch {
+      // a copy that does not parse names nothing
+    }
+  }
+  return items;
+}
+
 /** The entry's group and the group whose directory holds the resource's path (the same one, unless a record was changed). */
 function groupDirNamesOf(entry: DeleteItem, item: ResourceItem): Set<string> {
   const names = new Set<string>();
@@ -56,15 +99,10 @@ function groupDirNamesOf(entry: DeleteItem, item: ResourceItem): Set<string> {
  */
 export class TrashLiveCheck {
   private readonly _resources = new Map<string, Promise<LiveResources>>();
-  private _otherSpacesDirs: Promise<ReadonlySet<string>> | undefined;
+  private _otherSpaces: Promise<OtherSpaces> | undefined;
 
   async isLive(entry: DeleteItem): Promise<boolean> {
-    if (entry.deleteType === DeleteType.group) {
-      if (this._isGroupLive(entry)) return true;
-      // another space's group may use the directory too
-      const dirName = entry.pebbleGroupDirName;
-      return dirName !== undefined && (await this._otherSpacesGroupDirs()).has(dirName);
-    }
+    if (entry.deleteType === DeleteType.group) return this._isGroupLive(entry);
     if (!isResourceDeleteType(entry.deleteType)) return false;
     const item = ResourceListStore.recordOf(entry);
     if (!item) return false;
@@ -76,6 +114,52 @@ export class TrashLiveCheck {
     return false;
   }
 
+  /**
+   * Why the entry may be neither restored nor purged here, or null: its group is not one of
+   * this space's groups, or another space names its group directory, its stored record's key
+   * or its resource directory (an entry crafted or copied from another space's trash).
+   */
+  async refusal(entry: DeleteItem, use: 'restore' | 'purge'): Promise<string | null> {
+    const id = entry.deleteId ?? '';
+    const dirName = entry.pebbleGroupDirName;
+    const type = entry.deleteType;
+    const isResource = isResourceDeleteType(type);
+    // a purge of a note, person or memo entry touches no file; its restore writes into the group
+    const touchesGroup = isResource || (use === 'restore' && (type === DeleteType.note || type === DeleteType.person || type === DeleteType.record));
+    if (type !== DeleteType.group && !touchesGroup) return null;
+    const others = await this._otherSpacesNames();
+    if (type === DeleteType.group) {
+      return dirName !== undefined && others.groupDirs.has(dirName) ? `回收站条目 ${id} 的分组属于另一个密码空间` : null;
+    }
+    if (!this._isOwnGroup(entry, isResource)) return `回收站条目 ${id} 的分组不属于当前密码空间`;
+    if (!isResource) return null;
+    if (entry.cacheKey !== undefined && others.cacheKeys.has(entry.cacheKey)) return `回收站条目 ${id} 的资源记录属于另一个密码空间`;
+    let item: ResourceItem | undefined;
+    try {
+      item = ResourceListStore.recordOf(entry);
+    } catch {
+      // an entry without a readable record fails where it is used, and deletes nothing
+    }
+    const dir = item ? dirOf(item) : undefined;
+    if (dir !== undefined && others.resourceDirs.has(dir)) return `回收站条目 ${id} 的资源属于另一个密码空间`;
+    return null;
+  }
+
+  /**
+   * Whether the entry's group is one of the open space's, listed or trashed as a whole: by its
+   * directory, or by its id when it names none (a resource's purge always needs the directory).
+   */
+  private _isOwnGroup(entry: DeleteItem, needsDir: boolean): boolean {
+    const { pebbleGroupDirName: dirName, pebbleGroupId: groupId } = entry;
+    const byDir = dirName !== undefined || needsDir;
+    const owns = (candidate: { dirName?: string; groupId?: number }): boolean =>
+      byDir ? dirName !== undefined && candidate.dirName === dirName : groupId !== undefined && candidate.groupId === groupId;
+    if (PebbleGroupListStore.store.list.some((group) => owns({ dirName: group.dirName, groupId: group.pebbleGroupId }))) return true;
+    return vaultContentScope
+      .trash()
+      .list.some((other) => other.deleteType === DeleteType.group && owns({ dirName: other.pebbleGroupDirName, groupId: other.pebbleGroupId }));
+  }
+
   private _isGroupLive(entry: DeleteItem): boolean {
     const { pebbleGroupId, pebbleGroupDirName } = entry;
     return PebbleGroupListStore.store.list.some(
@@ -85,20 +169,36 @@ export class TrashLiveCheck {
     );
   }
 
-  private _otherSpacesGroupDirs(): Promise<ReadonlySet<string>> {
-    this._otherSpacesDirs ??= this._readOtherSpacesGroupDirs();
-    return this._otherSpacesDirs;
+  private _otherSpacesNames(): Promise<OtherSpaces> {
+    this._otherSpaces ??= this._readOtherSpaces();
+    return this._otherSpaces;
   }
 
-  /** The directory names in the group lists of the spaces that are not open; a list that cannot be read fails the check. */
-  private async _readOtherSpacesGroupDirs(): Promise<ReadonlySet<string>> {
+  /** The names in the group lists and trash files of the spaces that are not open; a file that cannot be read fails the check. */
+  private async _readOtherSpaces(): Promise<OtherSpaces> {
     const divisions = PebbleDivisionListStore.store;
     const current = divisions.currentDivision;
-    const paths = divisions.list.filter((division) => division !== current).map((division) => PebbleGroupListStore.pathOf(division.pebbleDivisionId));
+    const ids = divisions.list.filter((division) => division !== current).map((division) => division.pebbleDivisionId);
     return FileWorkQueue.shared.run(async (fileSystem) => {
-      const dirs = new Set<string>();
-      for (const path of paths) for (const dirName of await listedGroupDirs(fileSystem, path, 'dirName')) dirs.add(dirName);
-      return dirs;
+      const groupDirs = new Set<string>();
+      const cacheKeys = new Set<string>();
+      const resourceDirs = new Set<string>();
+      for (const id of ids) {
+        for (const dirName of await listedGroupDirs(fileSystem, PebbleGroupListStore.pathOf(id), 'dirName')) groupDirs.add(dirName);
+        for (const entry of await trashEntriesOf(fileSystem, trashPathOf(id))) {
+          if (entry.deleteType === DeleteType.group) {
+            if (entry.pebbleGroupDirName !== undefined) groupDirs.add(entry.pebbleGroupDirName);
+            continue;
+          }
+          if (!isResourceDeleteType(entry.deleteType)) continue;
+          if (entry.cacheKey !== undefined) cacheKeys.add(entry.cacheKey);
+          for (const item of recordsNamedBy(entry)) {
+            const dir = dirOf(item);
+            if (dir !== undefined) resourceDirs.add(dir);
+          }
+        }
+      }
+      return { groupDirs, cacheKeys, resourceDirs };
     });
   }
 

@@ -64,7 +64,9 @@ describe('a group purge', () => {
     await vault.fileSystem.writeText(`/pebble_group/${away.dirName}/marker.txt`, 'live');
     await PebbleGroupListStore.store.delete(away);
     const entry = DeleteListStore.store.list.find((e) => e.pebbleGroupDirName === away.dirName)!;
+    const log = captureLog();
     await DeleteListStore.store.batchClear([entry]);
     expect(await vault.fileSystem.readText(`/pebble_group/${away.dirName}/marker.txt`)).toBe('live');
+    expect(log.warnings()).toEqual([`DeleteListStore: purge of trash entry ${entry.deleteId} failed: Error: 回收站条目 ${entry.deleteId} 的分组属于另一个密码空间`]);
   });
 });

@@ -30,7 +30,7 @@ async function decoded(work: () => Promise<ImageBitmap>): Promise<ImageBitmap> {
  * straight to the small square (so a photo of 50 MP and more is never held whole); otherwise
  * the image is decoded whole first.
  */
-async function centreSquare(source: Blob, side: number): Promise<ImageBitmap> {
+export async function centreSquare(source: Blob, side: number): Promise<ImageBitmap> {
   const options: ImageBitmapOptions = { resizeWidth: side, resizeHeight: side, resizeQuality: 'high' };
   const size = imageHeaderSize(new Uint8Array(await source.slice(0, headerBytes).arrayBuffer()));
   if (size && size.width > 0 && size.height > 0) {

@@ -4,6 +4,8 @@ export interface VideoProbe {
   jpeg: Uint8Array | null;
   /** Seconds; 0 when unknown. */
   duration: number;
+  /** The file loaded but holds no picture: sound only (a recorded voice in a video container). */
+  audioOnly: boolean;
 }
 
 export interface VideoThumbnailOptions {
@@ -65,17 +67,18 @@ export async function probeVideo(file: Blob, options: VideoThumbnailOptions): Pr
   try {
     const loaded = once(video, ['loadeddata', 'error'], timeoutMs);
     video.src = url;
-    if ((await loaded) !== 'loadeddata' || video.videoWidth === 0 || video.videoHeight === 0) return { jpeg: null, duration: 0 };
+    if ((await loaded) !== 'loadeddata') return { jpeg: null, duration: 0, audioOnly: false };
     const duration = await knownDuration(video, timeoutMs);
+    if (video.videoWidth === 0 || video.videoHeight === 0) return { jpeg: null, duration, audioOnly: true };
     const size = scaledSize(video.videoWidth, video.videoHeight, options.maxWidth, options.maxHeight);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
-    if (!context) return { jpeg: null, duration };
+    if (!context) return { jpeg: null, duration, audioOnly: false };
     context.drawImage(video, 0, 0, size.width, size.height);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.quality));
-    return { jpeg: blob ? new Uint8Array(await blob.arrayBuffer()) : null, duration };
+    return { jpeg: blob ? new Uint8Array(await blob.arrayBuffer()) : null, duration, audioOnly: false };
   } finally {
     video.removeAttribute('src');
     video.load();

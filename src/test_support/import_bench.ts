@@ -5,6 +5,7 @@ import { PebbleGroupDataStore } from '../data_base/pebble_group_data_store';
 import { ResourceItem } from '../data_base/resource_item';
 import { ResourceListStore } from '../data_base/resource_list_store';
 import { AddResMobile } from '../vault/import/add_res_mobile';
+import { StoredBatches } from '../vault/import/stored_batches';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 import { compare, type BenchCase, type BenchResult } from './bench_case';
 import { startBenchVault } from './bench_vault';
@@ -66,25 +67,32 @@ async function bareLoop(files: File[], round: number): Promise<void> {
   }
 }
 
-/** The import as the album runs it: every item appended to the group's store, which saves its list each time. */
-async function importRun(files: File[]): Promise<void> {
+/** The import as the album runs it: items stored batch by batch into the group's store, over the album's workers. */
+async function importRun(files: File[], saves: [number, number][]): Promise<void> {
   const store = ResourceListStore.store;
-  const saves: Promise<void>[] = [];
+  const batches = new StoredBatches<ResourceItem>({
+    store: async (items) => {
+      const start = performance.now();
+      await store.addAll(items);
+      saves.push([start, performance.now()]);
+    },
+    show: () => undefined,
+  });
   await AddResMobile.add(
     PebbleGroupDataStore.store.currentGroupDir,
     files.map(() => 0),
     () => undefined,
     files,
-    (item) => saves.push(store.add(item)),
+    (item) => batches.add(item),
     () => IdStore.store.nextResourcesItemId,
     () => undefined,
-    { createWorker: AddResMobile.createImportWorker, videoThumbnail: async () => null },
+    { createWorker: AddResMobile.createImportWorker, videoThumbnail: async () => null, workerCount: AddResMobile.workerCount() },
   );
-  await Promise.all(saves);
+  await batches.close();
 }
 
 const importBench: BenchCase = {
-  name: `import ${photoCount} photos of 12 MP into a group of ${groupSize} (baseline: bare decode, resize and write loop)`,
+  name: `import ${photoCount} photos of 12 MP into a group of ${groupSize} (baseline: bare decode, resize and write loop in one worker)`,
   async run(): Promise<BenchResult> {
     await startBenchVault(new OpfsFileSystem());
     const store = ResourceListStore.store;
@@ -93,6 +101,7 @@ const importBench: BenchCase = {
     const files = Array.from({ length: photoCount }, (_, i) => new File([photos[i % distinctPhotos]], `IMG_${String(i).padStart(4, '0')}.jpg`, { type: 'image/jpeg' }));
     // the import's own runs, to tell its long tasks from the bare loop's (which runs in a worker)
     const importRuns: [number, number][] = [];
+    const saves: [number, number][] = [];
     let bareRound = 0;
     const longTasks = collectLongTasks();
     const timings = await compare({
@@ -104,7 +113,7 @@ const importBench: BenchCase = {
       },
       measured: async () => {
         const start = performance.now();
-        await importRun(files);
+        await importRun(files, saves);
         importRuns.push([start, performance.now()]);
       },
       baseline: () => bareLoop(files, bareRound++),
@@ -112,6 +121,7 @@ const importBench: BenchCase = {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const during = longTasks.stop().filter((entry) => importRuns.some(([from, to]) => entry.startTime >= from && entry.startTime <= to));
     const longestTaskMs = Math.max(0, ...during.map((entry) => entry.duration));
+    const inSaves = during.filter((entry) => saves.some(([from, to]) => entry.startTime + entry.duration >= from && entry.startTime <= to)).length;
     const encodeStart = performance.now();
     BaseListStore.encode(store.list, store.topIdList);
     const encodeMs = performance.now() - encodeStart;
@@ -122,7 +132,8 @@ const importBench: BenchCase = {
       notes:
         `items/s ${perSecond(timings.ms)} vs ${perSecond(timings.baselineMs)} (${((timings.baselineMs / timings.ms) * 100).toFixed(0)}% of the bare loop); ` +
         `longest main-thread task during the imports ${longestTaskMs > 0 ? `${longestTaskMs.toFixed(0)} ms` : 'under 50 ms'}, ${during.length} over 50 ms ` +
-        `(one encode of the group's list for its save: ${encodeMs.toFixed(0)} ms); ` +
+        `(${inSaves} of them while a batch was saved; ${saves.length} batch saves in ${importRuns.length} imports) ` +
+        `(one encode of the group's list for its save: ${encodeMs.toFixed(0)} ms); ${AddResMobile.workerCount()} workers; ` +
         `photos of ${(photos.reduce((sum, blob) => sum + blob.size, 0) / distinctPhotos / 1e6).toFixed(1)} MB`,
     };
   },

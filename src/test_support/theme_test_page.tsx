@@ -162,7 +162,7 @@ function TabStrip(): ReactNode {
 function ViewsPage(): ReactNode {
   return (
     <div style={{ background: '#F6F6F6', height: '100%', overflowY: 'auto' }}>
-      {AurelUI.navBar({ title: '主题视图', rightBarItems: [AurelUI.navIcon(() => log('bar icon'), { icon: QdIcons.edit })] })}
+      {AurelUI.navBar({ title: '主题视图', rightBarItems: [AurelUI.navIcon(() => log('bar icon'), { icon: QdIcons.edit, label: '编辑' })] })}
       <Section title="nav bars">
         {AurelUI.navBar({ title: '无返回', hasBack: false })}
         {AurelUI.navBar({ titleWidget: <span style={{ fontSize: 16 }}>自定义标题</span>, leftBarItems: [AurelUI.groupIcon({ marginRight: 6 })], onBackPressed: () => log('back pressed') })}
@@ -201,7 +201,7 @@ function ViewsPage(): ReactNode {
       </Section>
       <Section title="nav icons">
         <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
-          {AurelUI.navIcon(() => log('nav icon'), { icon: QdIcons.edit })}
+          {AurelUI.navIcon(() => log('nav icon'), { icon: QdIcons.edit, label: '编辑' })}
           {AurelUI.navRightMgr(false, false, () => log('add'), () => log('finish'), () => log('manage'))}
           {AurelUI.navRightMgr(false, true, () => log('add'), () => log('finish'), () => log('manage'))}
           {AurelUI.badgeColor()}

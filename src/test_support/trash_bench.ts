@@ -66,4 +66,56 @@ const batchRestoreBench: BenchCase = {
   },
 };
 
-export const benches: BenchCase[] = [batchRestoreBench];
+/** The main thread's tasks over 50 ms while `work` runs. */
+async function longTasksDuring(work: () => Promise<void>): Promise<number[]> {
+  const entries: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
+  observer.observe({ type: 'longtask', buffered: false });
+  try {
+    await work();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } finally {
+    entries.push(...observer.takeRecords());
+    observer.disconnect();
+  }
+  return entries.map((entry) => entry.duration);
+}
+
+/** The album's batch delete: 1,000 of 2,000 resources to the trash, its entries made in slices. */
+const batchDeleteBench: BenchCase = {
+  name: 'trash, batch delete of 1000 of 2000 resources (baseline: one save of the list and of the trash)',
+  async run(): Promise<BenchResult> {
+    await freshBenchVault(benchDir);
+    const home = PebbleGroupDataStore.store.currentGroup;
+    const resources = ResourceListStore.store;
+    const longest: number[] = [];
+    let nextId = 1;
+    const timings = await compare({
+      rounds: 5,
+      prepare: async (side) => {
+        if (side === 'baseline') return;
+        runInAction(() => {
+          resources.list.replace(benchResources(2_000, home.dirName, nextId));
+          DeleteListStore.store.list.clear();
+        });
+        nextId += 2_000;
+        await Promise.all([resources.save(), DeleteListStore.store.save()]);
+        await FileWorkQueue.shared.idle();
+      },
+      measured: async () => {
+        const tasks = await longTasksDuring(() => resources.delete(resources.list.slice(0, 1_000)));
+        longest.push(Math.max(0, ...tasks));
+      },
+      baseline: async () => {
+        await Promise.all([resources.save(), DeleteListStore.store.save()]);
+      },
+    });
+    await FileWorkQueue.shared.idle();
+    await (await navigator.storage.getDirectory()).removeEntry(benchDir, { recursive: true });
+    const sorted = longest.slice().sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+    return { name: this.name, ...timings, notes: `longest main-thread task during a delete: median ${median > 0 ? `${median.toFixed(0)} ms` : 'under 50 ms'}, most ${Math.max(0, ...longest).toFixed(0)} ms` };
+  },
+};
+
+export const benches: BenchCase[] = [batchRestoreBench, batchDeleteBench];

@@ -20,9 +20,12 @@ function readInsets(): { topInset: number; bottomInset: number } {
   return insets;
 }
 
-function readMetrics(): ScreenMetrics {
+/** The window's size, or that of the app's frame drawn turned by 90° inside it. */
+function readMetrics(turned: boolean): ScreenMetrics {
   if (typeof window === 'undefined') return { width: 0, height: 0, topInset: 0, bottomInset: 0 };
-  return { width: window.innerWidth, height: window.innerHeight, ...readInsets() };
+  const { innerWidth: width, innerHeight: height } = window;
+  // the turned frame lies across the window's insets, which then are no longer at its top and bottom
+  return turned ? { width: height, height: width, topInset: 0, bottomInset: 0 } : { width, height, ...readInsets() };
 }
 
 class ScreenState {
@@ -57,6 +60,7 @@ class ScreenState {
 export class ScreenAdapter {
   private static readonly _state = new ScreenState();
   private static _listening = false;
+  private static _turned = false;
 
   /** Sets the design frame and starts following the window's size. */
   static setup(designWidth: number, designHeight: number): void {
@@ -70,7 +74,13 @@ export class ScreenAdapter {
 
   /** Reads the window's size and insets again. */
   static refresh(): void {
-    ScreenAdapter._state.setMetrics(readMetrics());
+    ScreenAdapter._state.setMetrics(readMetrics(ScreenAdapter._turned));
+  }
+
+  /** True while the app draws its frame turned by 90° in the window: the screen is then the frame. */
+  static setTurned(turned: boolean): void {
+    ScreenAdapter._turned = turned;
+    ScreenAdapter.refresh();
   }
 
   static get screenWidth(): number {

@@ -48,6 +48,20 @@ describe('ScreenAdapter', () => {
     ScreenAdapter.setup(428, 926);
   });
 
+  it('measures a frame drawn turned in a portrait window as the landscape screen it stands for', () => {
+    ScreenAdapter.setup(926, 428);
+    resizeTo(390, 844);
+    const upright = ScreenAdapter.r(100);
+    ScreenAdapter.setTurned(true);
+    expect(ScreenAdapter.screenWidth).toBe(844);
+    expect(ScreenAdapter.screenHeight).toBe(390);
+    expect(ScreenAdapter.r(100)).toBeCloseTo(100 * Math.min(844 / 926, 390 / 428), 6);
+    expect(ScreenAdapter.r(100)).toBeGreaterThan(2 * upright);
+    ScreenAdapter.setTurned(false);
+    expect(ScreenAdapter.screenWidth).toBe(390);
+    ScreenAdapter.setup(428, 926);
+  });
+
   it('tells observers when the window changes size', () => {
     ScreenAdapter.setup(428, 926);
     resizeTo(428, 926);

@@ -9,6 +9,7 @@ import { stackOf } from '../errors/error_text';
 import { PageUtil } from '../router/page_util';
 import type { BaseMvcController } from './base_mvc_controller';
 import type { BaseMvcPage } from './base_mvc_page';
+import { PageBody } from './page_body';
 import { PageFrame } from './page_frame_views';
 import type { PageStateHost } from './page_state_host';
 import { PageStatus } from './page_status';
@@ -184,7 +185,7 @@ export abstract class BaseMvcPageState<P extends BaseMvcPage = BaseMvcPage, C ex
         }}
       >
         {this.controller ? <Observer>{() => <>{this.createNavBar()}</>}</Observer> : this.createNavBar()}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>{body}</div>
+        <PageBody style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>{body}</PageBody>
         {this.bottomNavigationBar}
       </div>
     );

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Logger } from '../errors/logger';
 import { Registry } from '../../platform/registry';
 import { intField, readSettingsObject, writeSettingsObject } from './settings_object';
@@ -17,6 +17,8 @@ export class AdvancedSettingStore {
   cancelPwd = 0;
   imageMask = 0;
   appOpenUrl = 0;
+  /** The values of a store with nothing stored, for going back after a refused write. */
+  private readonly _defaults = { cancelPwd: 0, imageMask: 0, appOpenUrl: 0 };
 
   constructor() {
     makeObservable(this, {
@@ -36,10 +38,16 @@ export class AdvancedSettingStore {
     return this;
   }
 
-  save(): void {
+  /** Stores the switches; a refused write brings back what is stored and resolves false. */
+  async save(): Promise<boolean> {
     this._cache.set('cancelPwd', this.cancelPwd);
     this._cache.set('imageMask', this.imageMask);
     this._cache.set('appOpenUrl', this.appOpenUrl);
-    writeSettingsObject(AdvancedSettingStore._cacheKey, this._cache);
+    const stored = await writeSettingsObject(AdvancedSettingStore._cacheKey, this._cache);
+    if (!stored) {
+      runInAction(() => Object.assign(this, this._defaults));
+      this.init();
+    }
+    return stored;
   }
 }

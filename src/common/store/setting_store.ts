@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Logger } from '../errors/logger';
 import { Registry } from '../../platform/registry';
 import { intField, readSettingsObject, stringField, writeSettingsObject } from './settings_object';
@@ -18,6 +18,8 @@ export class SettingStore {
   serverTypeName = 'develop';
   langKey = 'zh';
   showDebuggerBtn = 1;
+  /** The values of a store with nothing stored, for going back after a refused write. */
+  private readonly _defaults = { confirmYszc: 0, serverTypeName: 'develop', langKey: 'zh', showDebuggerBtn: 1 };
 
   constructor() {
     makeObservable(this, {
@@ -39,11 +41,17 @@ export class SettingStore {
     return this;
   }
 
-  save(): void {
+  /** Stores the settings; a refused write brings back what is stored and resolves false. */
+  async save(): Promise<boolean> {
     this._cache.set('confirmYszc', this.confirmYszc);
     this._cache.set('serverTypeName', this.serverTypeName);
     this._cache.set('langKey', this.langKey);
     this._cache.set('showDebuggerBtn', this.showDebuggerBtn);
-    writeSettingsObject(SettingStore._cacheKey, this._cache);
+    const stored = await writeSettingsObject(SettingStore._cacheKey, this._cache);
+    if (!stored) {
+      runInAction(() => Object.assign(this, this._defaults));
+      this.init();
+    }
+    return stored;
   }
 }

@@ -21,9 +21,9 @@ export function readSettingsObject(key: string, logger: Logger): Map<string, unk
   return new Map();
 }
 
-/** Writes the map as one JSON object, without waiting; a refused write is ignored. */
-export function writeSettingsObject(key: string, cache: Map<string, unknown>): void {
-  void StorageUtil.set(key, JSON.stringify(Object.fromEntries(cache)));
+/** Writes the map as one JSON object; false when the store refused it (its old text stays). */
+export function writeSettingsObject(key: string, cache: Map<string, unknown>): Promise<boolean> {
+  return StorageUtil.set(key, JSON.stringify(Object.fromEntries(cache)));
 }
 
 /** The map's value under `key` when it is an integer; otherwise the fallback (a wrong type is logged). */

@@ -102,6 +102,31 @@ describe('a stored value that is not a settings object', () => {
   });
 });
 
+describe('a refused write of the settings', () => {
+  it('AdvancedSettingStore resolves false and brings back what is stored', async () => {
+    const store = new AdvancedSettingStore().init();
+    store.imageMask = 1;
+    storage.full = true;
+    await expect(store.save()).resolves.toBe(false);
+    expect(store.imageMask).toBe(0);
+    storage.full = false;
+    store.cancelPwd = 1;
+    await expect(store.save()).resolves.toBe(true);
+    store.cancelPwd = 0;
+    storage.full = true;
+    await expect(store.save()).resolves.toBe(false);
+    expect([store.cancelPwd, store.imageMask]).toEqual([1, 0]);
+  });
+
+  it('SettingStore resolves false and brings back what is stored', async () => {
+    const store = new SettingStore().init();
+    store.showDebuggerBtn = 0;
+    storage.full = true;
+    await expect(store.save()).resolves.toBe(false);
+    expect(store.showDebuggerBtn).toBe(1);
+  });
+});
+
 describe('UserStore and LoginModel', () => {
   it.each([
     ['{"userId":"u1","userName":"n","token":"t"}', true, 'u1', 't'],

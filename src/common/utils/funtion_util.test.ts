@@ -93,6 +93,12 @@ describe('text tests', () => {
     ['ab', 'ab'],
     ['abc', 'a*c'],
     ['123456', '1****6'],
+    ['😀', '😀'],
+    ['😀😀', '😀😀'],
+    ['😀ab😀', '😀**😀'],
+    ['a😀b', 'a*b'],
+    ['👍🏽pass👨‍👩‍👧', '👍🏽****👨‍👩‍👧'],
+    ['🇨🇳x', '🇨🇳x'],
   ])('maskString(%j) is %j', (value, expected) => {
     expect(maskString(value)).toBe(expected);
   });

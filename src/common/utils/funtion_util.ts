@@ -1,5 +1,6 @@
 import { isObservableArray, runInAction } from 'mobx';
 import { AppConfig } from '../config/app_config';
+import { charactersOf } from './cut_whole_characters';
 
 declare const nonEmpty: unique symbol;
 
@@ -58,9 +59,11 @@ export function listInsertMiddle<T>(list: T[], element: T, { lastAdd = false }: 
   return list;
 }
 
+/** The first and last characters around one "*" per inner character; whole characters, so an emoji is never split. */
 export function maskString(value: string): string {
-  if (value.length < 3) return value;
-  return value[0] + '*'.repeat(value.length - 2) + value[value.length - 1];
+  const characters = charactersOf(value);
+  if (characters.length < 3) return value;
+  return characters[0] + '*'.repeat(characters.length - 2) + characters[characters.length - 1];
 }
 
 function pad2(value: number): string {

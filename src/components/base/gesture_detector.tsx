@@ -1,4 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import './focus_ring.css';
 import { layoutBox } from './layout_box';
 import { semanticsAttributes, type TapSemantics } from './tap_semantics';
 
@@ -34,6 +44,8 @@ interface Claims {
 }
 
 const claimsByEvent = new WeakMap<Event, Claims>();
+/** Keys and clicks already acted on by an inner detector. */
+const actedEvents = new WeakSet<Event>();
 
 function claimsOf(event: Event): Claims {
   let claims = claimsByEvent.get(event);
@@ -50,6 +62,31 @@ function hasTapHandlers(h: GestureHandlers): boolean {
 
 function isNativeControl(target: EventTarget): boolean {
   return target instanceof Element && target.closest('input, textarea, select, button, a[href], [contenteditable]') !== null;
+}
+
+/** A key or a click on this target is the user's, not the detector's: typing, editing, a native control. */
+function ownsActivation(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('input, textarea, select, button, a[href], [contenteditable], [role="textbox"], [role="slider"]') !== null;
+}
+
+const controlRoles = ['button', 'checkbox', 'switch', 'tab', 'menuitem', 'radio', 'link', 'option'].map((r) => `[role="${r}"]`).join(', ');
+
+/** A key or a click meant for this detector: on its own box, or on a control inside it. */
+function aimsAt(target: EventTarget, element: HTMLElement | null): boolean {
+  if (!element || !(target instanceof Element)) return false;
+  if (target === element) return true;
+  const control = target.closest(controlRoles);
+  return control !== null && element.contains(control);
+}
+
+/** A click that a finger, a mouse or a pen made; the pointer path already decided about it. */
+function isPointerClick(event: MouseEvent): boolean {
+  return 'pointerType' in event && typeof event.pointerType === 'string' && event.pointerType !== '';
+}
+
+function centreOf(element: HTMLElement): TapDetails {
+  const rect = element.getBoundingClientRect();
+  return { clientX: rect.left + rect.width / 2, clientY: rect.top + rect.height / 2, localX: rect.width / 2, localY: rect.height / 2, pointerType: '' };
 }
 
 function detailsOf(event: PointerEvent, element: HTMLElement): TapDetails {
@@ -72,7 +109,9 @@ export interface GestureDetectorProps extends GestureHandlers {
 /**
  * Taps and long presses from pointer events. A tap is a press and a release that stays within
  * `tapSlop`; a long press (500 ms) ends the tap; a browser scroll (pointercancel) cancels.
- * The hit area is the whole box, transparent parts included.
+ * The hit area is the whole box, transparent parts included. Enter, Space and a click that no
+ * pointer made (a screen reader's double tap) run the same tap; the context-menu key and
+ * Shift+F10 run the long press. The innermost detector with a tap acts, once per event.
  */
 export function GestureDetector({ children, style, semantics, ...handlers }: GestureDetectorProps): ReactNode {
   const elementRef = useRef<HTMLDivElement>(null);
@@ -161,6 +200,42 @@ export function GestureDetector({ children, style, semantics, ...handlers }: Ges
     if (takeTap) h.onTapDown?.(detailsOf(event.nativeEvent, element));
   };
 
+  // the whole tap as a touch would run it, so pressed looks, tap-down actions and throttles apply alike
+  const activate = (): void => {
+    const element = elementRef.current;
+    if (!element) return;
+    const details = centreOf(element);
+    const h = handlersRef.current;
+    h.onTapDown?.(details);
+    h.onTapUp?.(details);
+    h.onTap?.();
+  };
+
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>): void => {
+    const native = event.nativeEvent;
+    if (actedEvents.has(native) || event.altKey || event.ctrlKey || event.metaKey || ownsActivation(event.target) || !aimsAt(event.target, elementRef.current)) return;
+    const h = handlersRef.current;
+    const longPressKey = event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10');
+    if (longPressKey && h.onLongPress) {
+      actedEvents.add(native);
+      event.preventDefault();
+      h.onLongPress();
+      return;
+    }
+    if ((event.key !== 'Enter' && event.key !== ' ') || event.shiftKey || !hasTapHandlers(h)) return;
+    actedEvents.add(native);
+    event.preventDefault();
+    if (!event.repeat) activate();
+  };
+
+  const onClick = (event: ReactMouseEvent<HTMLDivElement>): void => {
+    const native = event.nativeEvent;
+    if (actedEvents.has(native) || isPointerClick(native) || ownsActivation(event.target) || !aimsAt(event.target, elementRef.current)) return;
+    if (!hasTapHandlers(handlersRef.current)) return;
+    actedEvents.add(native);
+    activate();
+  };
+
   return (
     <div
       ref={elementRef}
@@ -172,6 +247,8 @@ export function GestureDetector({ children, style, semantics, ...handlers }: Ges
         ...style,
       }}
       onPointerDown={onPointerDown}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
       onContextMenu={handlers.onLongPress ? (e) => e.preventDefault() : undefined}
     >
       {children}

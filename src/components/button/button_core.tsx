@@ -10,6 +10,8 @@ export interface ButtonSharedProps {
   textActiveStyle?: TextStyle;
   textDisabledStyle?: TextStyle;
   child?: ReactNode;
+  /** The name where what the button shows is not what it does (an icon-only key, a sign). */
+  semanticLabel?: string;
   childActive?: ReactNode;
   childDisabled?: ReactNode;
   onPressed?: () => void;
@@ -83,7 +85,7 @@ export function ButtonCore(p: ButtonCoreProps): ReactNode {
     <QdContainer
       buttonType={mode}
       onPressed={onPressed}
-      semantics={{ disabled, label: p.child === undefined || p.label === '' ? undefined : p.label }}
+      semantics={{ disabled, label: p.semanticLabel }}
       onTapDown={onTapDown}
       onTapUpEnd={release}
       onTapCancel={release}

@@ -1,7 +1,6 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type AriaAttributes, type CSSProperties, type ReactNode } from 'react';
 import { GestureDetector, type TapDetails } from '../base/gesture_detector';
 import { layoutBox } from '../base/layout_box';
-import type { SemanticsAttributes } from '../base/tap_semantics';
 
 const splashColor = 'rgba(200, 200, 200, 0.4)';
 const highlightColor = 'rgba(188, 188, 188, 0.4)';
@@ -17,8 +16,8 @@ export interface InkWellProps {
   onTapDown?: (details: TapDetails) => void;
   onTapCancel?: () => void;
   onLongPress?: () => void;
-  /** ARIA attributes of the decorated box. */
-  attributes?: SemanticsAttributes;
+  /** ARIA attributes and the tab stop of the decorated box. */
+  attributes?: AriaAttributes & { role?: string; tabIndex?: number };
   children?: ReactNode;
 }
 

@@ -43,6 +43,7 @@ export function DialogInput({ hintText, lineNum, onChange }: DialogInputProps): 
           autoFocus
           enterKeyHint="done"
           placeholder={hintText}
+          aria-label={hintText || undefined}
           onChange={(e) => onChange?.(e.target.value)}
           style={style}
         />
@@ -51,6 +52,7 @@ export function DialogInput({ hintText, lineNum, onChange }: DialogInputProps): 
           autoFocus
           rows={1}
           placeholder={hintText}
+          aria-label={hintText || undefined}
           onChange={(e) => onChange?.(e.target.value)}
           style={{ ...style, fieldSizing: 'content', maxHeight: `calc(${lineNum * lineHeight}em + ${2 * sa(20)}px)` }}
         />

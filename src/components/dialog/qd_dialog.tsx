@@ -38,6 +38,8 @@ export interface QdDialogProps {
   titlePadding?: EdgeInsets;
   titleBuilder?: PartBuilder;
   message?: string | null;
+  /** The dialog's name where it has no title: default its message. */
+  semanticLabel?: string;
   messageStyle?: TextStyle;
   messageAlign?: TextAlign;
   messagePadding?: EdgeInsets;
@@ -180,7 +182,7 @@ const QdDialogView = observer(function QdDialogView(props: QdDialogProps): React
   const part = (builder: PartBuilder | undefined, make: () => ReactNode): ReactNode => (builder ? builder(context, make()) : make());
 
   return (
-    <div data-qd="dialog" role="dialog" aria-label={strNoEmpty(props.title) ? props.title : undefined} style={{ position: 'relative', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <div data-qd="dialog" role="dialog" aria-modal="true" aria-label={dialogName(props)} style={{ position: 'relative', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
       {props.direction === 'top' && <div style={{ height: ScreenAdapter.topInset, flex: 'none' }} />}
       {props.topWidget}
       {part(props.titleBuilder, createTitle)}
@@ -190,12 +192,16 @@ const QdDialogView = observer(function QdDialogView(props: QdDialogProps): React
       {props.direction === 'bottom' && <div style={{ height: ScreenAdapter.bottomInset, flex: 'none' }} />}
       {props.showCloseButton === true && (
         <div style={{ position: 'absolute', top: 0, right: 0 }}>
-          <QdContainer paddingAll={sa(10)} onPressed={closeTap} semantics={{ label: QdIcons.close.name }} child={<QdIcon icon={QdIcons.close} color={QdColor.black} size={sa(50)} />} />
+          <QdContainer paddingAll={sa(10)} onPressed={closeTap} semantics={{ label: '关闭' }} child={<QdIcon icon={QdIcons.close} color={QdColor.black} size={sa(50)} />} />
         </div>
       )}
     </div>
   );
 });
+
+function dialogName(props: QdDialogProps): string | undefined {
+  return [props.semanticLabel, props.title, props.message].find((name): name is string => strNoEmpty(name));
+}
 
 /** Opens a dialog on the pop-up panel; resolves when it has closed. */
 function show({ width, radius, isDismissible, ...props }: QdDialogShowOptions = {}): Promise<unknown> {

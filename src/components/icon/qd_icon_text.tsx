@@ -3,6 +3,7 @@ import { sa } from '../../common/config/size_and_font';
 import { GestureDetector } from '../base/gesture_detector';
 import { QdColor } from '../base/qd_color';
 import { qdPositionStyle, type QdPosition } from '../base/qd_position';
+import type { TapSemantics } from '../base/tap_semantics';
 import { textStyleToCss, type TextStyle } from '../base/text_style';
 
 export type IconTextDirection = 'horizontal' | 'vertical';
@@ -20,10 +21,12 @@ export interface QdIconTextProps {
   width?: number;
   /** Runs at every tap, unthrottled. */
   onPressed?: () => void;
+  /** Default a button named by its text. */
+  semantics?: TapSemantics;
 }
 
 /** An icon and a text side by side or stacked, with an optional badge laid over them. */
-export function QdIconText({ icon, text, direction, gap, textStyle, badge, badgePosition, width, onPressed }: QdIconTextProps): ReactNode {
+export function QdIconText({ icon, text, direction, gap, textStyle, badge, badgePosition, width, onPressed, semantics }: QdIconTextProps): ReactNode {
   const hasText = text !== undefined;
   const textView = <span style={textStyleToCss(textStyle ?? { color: QdColor.text, fontSize: sa(32) })}>{text ?? ''}</span>;
   const horizontal = direction === 'horizontal';
@@ -64,6 +67,6 @@ export function QdIconText({ icon, text, direction, gap, textStyle, badge, badge
   if (width !== undefined) {
     result = <div style={{ width, display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 'none' }}>{result}</div>;
   }
-  if (onPressed) result = <GestureDetector onTap={onPressed} semantics={{}}>{result}</GestureDetector>;
+  if (onPressed) result = <GestureDetector onTap={onPressed} semantics={semantics ?? {}}>{result}</GestureDetector>;
   return result;
 }

@@ -121,10 +121,12 @@ interface FieldProps {
   controller: QdTextController;
   focusNode: QdFocusNode;
   onEdited: (text: string) => void;
+  /** The input's title, which names the field unless the param names it. */
+  title?: string;
 }
 
 /** The one-line `<input>` or auto-growing `<textarea>`; edits made while an input method composes wait for its end. */
-function TextField({ param, controller, focusNode, onEdited }: FieldProps): ReactNode {
+function TextField({ param, controller, focusNode, onEdited, title }: FieldProps): ReactNode {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const composing = useRef(false);
   const maxLines = param.maxLines === undefined ? 1 : param.maxLines;
@@ -198,7 +200,10 @@ function TextField({ param, controller, focusNode, onEdited }: FieldProps): Reac
     },
     onFocus: () => focusNode.setFocused(true),
     onBlur: () => focusNode.setFocused(false),
+    'aria-label': [param.semanticLabel, title, param.hintText].find((name) => strNoEmpty(name)),
     style: {
+      // the page's face: a field would otherwise draw in the browser's own (Arial, or monospace in a text area)
+      fontFamily: 'inherit',
       ...textStyleToCss(textStyle),
       lineHeight,
       textAlign: param.textAlign ?? 'start',
@@ -226,7 +231,7 @@ function ClearIcon({ signal, controller, size, color, onClear }: { signal: EditS
   if (controller.text.length === 0) return null;
   return (
     <KeepFocus>
-      <GestureDetector onTap={onClear} semantics={{ label: QdIcons.close_circle_filled.name }}>
+      <GestureDetector onTap={onClear} semantics={{ label: '清除' }}>
         <div data-qd="input-clear" style={{ paddingLeft: sa(8), display: 'flex', cursor: 'pointer' }}>
           <QdIcon icon={QdIcons.close_circle_filled} size={size} color={color} />
         </div>
@@ -298,7 +303,7 @@ export function QdInput(p: QdInputProps): ReactNode {
     </div>
   );
 
-  const field = p.inputWidget ? p.inputWidget(hasFocus) : <TextField param={param} controller={controller} focusNode={focusNode} onEdited={onEdited} />;
+  const field = p.inputWidget ? p.inputWidget(hasFocus) : <TextField param={param} controller={controller} focusNode={focusNode} onEdited={onEdited} title={p.title} />;
   const fieldArea = (
     <div data-qd="input-field" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'stretch' }}>
       <div style={{ flex: '1 1 0', minWidth: 0, alignSelf: 'center' }}>{field}</div>

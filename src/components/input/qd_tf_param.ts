@@ -13,6 +13,8 @@ export type QdInputFormatter = (oldText: string, newText: string) => string;
 export interface QdTfParam {
   /** Default "". */
   hintText?: string;
+  /** The field's name for assistive technology; default the input's title, else the hint. */
+  semanticLabel?: string;
   hintTextStyle?: TextStyle;
   textStyle?: TextStyle;
   /** Without it: single-line text when `maxLines` is 1, multi-line otherwise. */

@@ -57,7 +57,7 @@ function BackButton({ onBack }: { onBack?: () => void }): ReactNode {
       }}
       style={{ cursor: 'pointer', flex: 'none' }}
     >
-      <div data-qd="nav-back" role="button" aria-label="返回" style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+      <div data-qd="nav-back" role="button" aria-label="返回" tabIndex={0} style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
         <QdIcon icon={QdIcons.chevron_left} size={sa(56)} color={0xff9e9e9e} />
       </div>
     </GestureDetector>
@@ -72,6 +72,9 @@ export const QdNavBar = observer(function QdNavBar(p: QdNavBarProps): ReactNode 
   const middle = p.titleWidget ?? (
     <div
       data-qd="nav-title"
+      role={p.title ? 'heading' : undefined}
+      aria-level={p.title ? 1 : undefined}
+      tabIndex={p.title ? -1 : undefined}
       style={{ ...textStyleToCss(titleStyle), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: centerTitle ? 'center' : 'start' }}
     >
       {p.title ?? ''}
@@ -79,7 +82,7 @@ export const QdNavBar = observer(function QdNavBar(p: QdNavBarProps): ReactNode 
   );
   const hasBack = p.hasBack ?? true;
   return (
-    <div
+    <header
       data-qd="nav-bar"
       style={{
         boxSizing: 'border-box',
@@ -110,6 +113,6 @@ export const QdNavBar = observer(function QdNavBar(p: QdNavBarProps): ReactNode 
           {p.rightBarItems?.map((item, i) => <Fragment key={i}>{item}</Fragment>)}
         </div>
       </div>
-    </div>
+    </header>
   );
 });

@@ -70,6 +70,7 @@ export const QdNavTabBar = observer(function QdNavTabBar(p: QdNavTabBarProps): R
         badge={item.badge}
         badgePosition={item.badgePosition}
         width={item.width}
+        semantics={{ role: 'tab', selected }}
         onPressed={
           hasMenu ? undefined : (
             () => {
@@ -145,7 +146,9 @@ export const QdNavTabBar = observer(function QdNavTabBar(p: QdNavTabBarProps): R
       height={p.height}
       child={
         <div data-qd="nav-tab-bar" style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>{tabs}</div>
+          <div role="tablist" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            {tabs}
+          </div>
           {ScreenAdapter.bottomInset > 0 && p.safeAreaBottom !== undefined && <div style={{ height: p.safeAreaBottom, flex: 'none' }} />}
         </div>
       }

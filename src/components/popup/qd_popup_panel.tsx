@@ -135,7 +135,17 @@ const PopupPanelView = observer(function PopupPanelView({ content, options }: { 
     : { transform: `translate(${offset.x * 100}%, ${offset.y * 100}%)`, clipPath: rectClip(direction, p) };
 
   return (
-    <div data-qd="popup-panel" data-direction={direction} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      data-qd="popup-panel"
+      data-direction={direction}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      // Escape is the keyboard's tap on the barrier
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        onBarrierTap();
+      }}
+    >
       <GestureDetector onTap={onGapTap} style={{ position: 'absolute', inset: 0 }} />
       <div data-qd="popup-area" style={{ position: 'absolute', ...area }}>
         <GestureDetector onTap={onBarrierTap} style={{ position: 'absolute', inset: 0, background: rgbaTimes(options.modalColor, t) }} />

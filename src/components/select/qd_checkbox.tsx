@@ -20,6 +20,10 @@ export type QdIconDirection = (typeof QdIconDirection)[keyof typeof QdIconDirect
 
 export interface QdCheckboxProps<T> extends QdBaseSelectProps<T> {
   title?: string;
+  /** A radio option in a group instead of a check box. */
+  semanticRole?: 'checkbox' | 'radio';
+  /** The name where the box shows no title of its own. */
+  semanticLabel?: string;
   style?: QdCheckStyle;
   direction?: QdIconDirection;
   iconColor?: number;
@@ -145,7 +149,7 @@ export function QdCheckbox<T = unknown>(p: QdCheckboxProps<T>): ReactNode {
         borderThickness={p.bgBorderThickness}
         padding={(selected ? p.paddingSelect : undefined) ?? p.padding ?? insetsAll(sa(16))}
         onPressed={currData.selectable && !disabled ? onSwitch : undefined}
-        semantics={{ role: 'checkbox', checked: checkedState(currData.status), disabled: disabled || !currData.selectable }}
+        semantics={{ role: p.semanticRole ?? 'checkbox', label: p.semanticLabel, checked: checkedState(currData.status), disabled: disabled || !currData.selectable }}
         child={
           <div data-qd="checkbox" data-status={currData.status} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             {!iconLast && icon}

@@ -20,6 +20,8 @@ export interface Size {
 export interface QdSwitchProps<T> {
   /** The state it starts in; `select` is on. */
   status?: QdSelectStatus;
+  /** The name of the switch: the label of its row. */
+  semanticLabel?: string;
   data?: T;
   onChange?: (param: QdSelectParam<T>) => void;
   bgSize?: Size;
@@ -119,6 +121,8 @@ export function QdSwitch<T = unknown>(p: QdSwitchProps<T>): ReactNode {
       <div
         role="switch"
         aria-checked={isOn}
+        aria-label={p.semanticLabel}
+        tabIndex={0}
         data-qd="switch"
         style={{
           position: 'relative',

@@ -234,11 +234,6 @@ export const QdHorizontalTabBar = observer(function QdHorizontalTabBar(p: QdHori
         ref={(el) => {
           cellRefs.current[k] = el;
         }}
-        role="tab"
-        aria-selected={k === current}
-        aria-posinset={k + 1}
-        aria-setsize={count}
-        aria-disabled={!enabled}
         data-qd="tab-cell"
         style={{
           flex: p.isScrollable ? 'none' : '1 1 0',
@@ -251,6 +246,14 @@ export const QdHorizontalTabBar = observer(function QdHorizontalTabBar(p: QdHori
       >
         <InkWell
           style={{}}
+          attributes={{
+            role: 'tab',
+            'aria-selected': k === current,
+            'aria-posinset': k + 1,
+            'aria-setsize': count,
+            'aria-disabled': !enabled,
+            tabIndex: enabled ? 0 : undefined,
+          }}
           onTap={
             enabled ?
               () => {

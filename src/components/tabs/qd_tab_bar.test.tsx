@@ -82,7 +82,7 @@ describe('QdTabBar', () => {
     expect(cell().style.opacity).toBe('0.4');
     expect(cell().style.pointerEvents).toBe('none');
     act(() => controller.settle(1));
-    expect(cell().getAttribute('aria-selected')).toBe('true');
+    expect(cell().querySelector('[role="tab"]')!.getAttribute('aria-selected')).toBe('true');
   });
 
   it('is an empty strip without tabs', () => {

@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react';
 import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { QdTabController } from './qd_tab_controller';
 
@@ -10,6 +11,19 @@ export interface QdTabBarViewProps {
   /** One page per tab, in tab order. */
   children: ReactNode;
 }
+
+/** One page; the pages beside the current one take no focus, so Tab never scrolls them into view. */
+const TabPage = observer(function TabPage({ controller, index, children }: { controller: QdTabController; index: number; children: ReactNode }): ReactNode {
+  return (
+    <div
+      data-qd="tab-page"
+      inert={index !== controller.index}
+      style={{ flex: '0 0 100%', width: '100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+});
 
 /** Pages swiped sideways, one per tab, in step with the tab controller both ways. */
 export function QdTabBarView({ controller, children }: QdTabBarViewProps): ReactNode {
@@ -80,9 +94,9 @@ export function QdTabBarView({ controller, children }: QdTabBarViewProps): React
       style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', height: '100%', overscrollBehaviorX: 'contain' }}
     >
       {Children.toArray(children).map((page, i) => (
-        <div key={i} data-qd="tab-page" style={{ flex: '0 0 100%', width: '100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' }}>
+        <TabPage key={i} controller={controller} index={i}>
           {page}
-        </div>
+        </TabPage>
       ))}
     </div>
   );

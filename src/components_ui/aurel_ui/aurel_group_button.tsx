@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { delay } from '../../common/utils/funtion_util';
 import { QdButtonType } from '../../components/container/qd_button_type';
@@ -16,8 +17,8 @@ async function openGroupSwitch(): Promise<void> {
   await AurelConfig.groupPressedHook();
 }
 
-/** The current-group chip of the home tabs' bars; a tap opens the group page to switch group. */
-export function groupButton(): ReactNode {
+// an observer of its own, so a rename or a switch of the group shows on every bar at once
+const GroupChip = observer(function GroupChip(): ReactNode {
   const name = AurelConfig.groupNameHook();
   return (
     <QdContainer
@@ -36,4 +37,9 @@ export function groupButton(): ReactNode {
       }
     />
   );
+});
+
+/** The current-group chip of the home tabs' bars; a tap opens the group page to switch group. */
+export function groupButton(): ReactNode {
+  return <GroupChip />;
 }

@@ -76,7 +76,7 @@ export const AurelInput = observer(function AurelInput(p: AurelInputProps): Reac
     <QdContainer
       marginLeft={r(12)}
       onPressed={() => state.togglePassword()}
-      semantics={{ label: (state.showPassword ? QdIcons.browse : QdIcons.browse_off).name }}
+      semantics={{ label: state.showPassword ? '隐藏密码' : '显示密码' }}
       child={
         <QdIcon
           icon={state.showPassword ? QdIcons.browse : QdIcons.browse_off}

@@ -17,6 +17,8 @@ export function aurelLoader({ value }: { value?: number | null } = {}): ReactNod
     <div
       data-aurel="loader"
       role="progressbar"
+      aria-label="加载中"
+      aria-valuetext={endless ? undefined : `${Math.round(fraction * 100)}%`}
       aria-valuemin={endless ? undefined : 0}
       aria-valuemax={endless ? undefined : 1}
       aria-valuenow={endless ? undefined : fraction}

@@ -4,13 +4,14 @@ import { QdContainer } from '../../components/container/qd_container';
 import type { IconData } from '../../components/icon/icon_data';
 import { QdIcon } from '../../components/icon/qd_icon';
 import { QdImage } from '../../components/image/qd_image';
-import { pictureName } from '../../components/base/tap_semantics';
 import { AurelColor } from './aurel_color';
 import { buttonSecondary } from './aurel_buttons';
 import { r } from './aurel_units';
 import { SizeType } from './size_type';
 
 export interface NavIconOptions {
+  /** What the button does, as a person would say it (the button shows no text); default the glyph's name. */
+  label?: string;
   /** An SVG picture, shown when there is no `icon`. */
   assets?: string;
   /** Default 0xFF212121. */
@@ -19,14 +20,14 @@ export interface NavIconOptions {
 }
 
 /** An icon button of the navigation bar; without an action it does not react. */
-export function navIcon(onPressed: (() => void) | undefined, { assets, color, icon }: NavIconOptions = {}): ReactNode {
+export function navIcon(onPressed: (() => void) | undefined, { assets, color, icon, label }: NavIconOptions = {}): ReactNode {
   return (
     <QdContainer
       buttonType={QdButtonType.ink}
       radius={r(12)}
       paddingAll={r(10)}
       onPressed={onPressed}
-      semantics={{ label: icon?.name ?? pictureName(assets ?? '') }}
+      semantics={{ label: label ?? icon?.name }}
       child={
         icon ?
           <QdIcon icon={icon} size={r(24)} color={color ?? AurelColor.text} />
@@ -58,8 +59,8 @@ export function navRightMgr(
     return (
       <div data-aurel="nav-right-mgr" style={{ display: 'flex', alignItems: 'center' }}>
         {customWidget}
-        {showAdd && navIcon(onAdd, { assets: 'assets/images/add.svg' })}
-        {navIcon(onManage, { assets: 'assets/images/manage.svg' })}
+        {showAdd && navIcon(onAdd, { assets: 'assets/images/add.svg', label: '添加' })}
+        {navIcon(onManage, { assets: 'assets/images/manage.svg', label: '管理' })}
       </div>
     );
   }

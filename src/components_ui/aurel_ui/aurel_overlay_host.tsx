@@ -17,6 +17,7 @@ function BusyIndicator(): ReactNode {
     <div style={{ padding: insetsToCss(textPadding) }}>
       <div
         role="progressbar"
+        aria-label="加载中"
         style={{
           width: indicatorSize,
           height: indicatorSize,

@@ -19,6 +19,8 @@ export interface CheckOptions<T> {
   /** Default true. */
   selectable?: boolean;
   title?: string;
+  /** The name of a box without a title: what it selects. */
+  label?: string;
 }
 
 /** The theme's check box, or with `isRadio` a radio option, drawn with the theme's pictures. */
@@ -31,6 +33,8 @@ export function check<T = unknown>(o: CheckOptions<T> = {}): ReactNode {
       selectable={o.selectable ?? true}
       data={o.data}
       title={o.title}
+      semanticRole={o.isRadio === true ? 'radio' : 'checkbox'}
+      semanticLabel={o.label}
       onChange={o.onChange}
       padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
       titleStyle={AurelFont.bodyXlargeSemibold()}
@@ -48,15 +52,18 @@ export function check<T = unknown>(o: CheckOptions<T> = {}): ReactNode {
 
 export interface ToggleOptions<T> {
   isSelect?: boolean;
+  /** The label of the row the switch sits in. */
+  label?: string;
   onChange?: (param: QdSelectParam<T>) => void;
 }
 
 /** The theme's switch: an accent track when on. */
-export function toggle<T = unknown>({ isSelect, onChange }: ToggleOptions<T> = {}): ReactNode {
+export function toggle<T = unknown>({ isSelect, label, onChange }: ToggleOptions<T> = {}): ReactNode {
   return (
     <QdSwitch<T>
       status={isSelect === true ? QdSelectStatus.select : QdSelectStatus.unselect}
       onChange={onChange}
+      semanticLabel={label}
       bgSize={{ width: r(44), height: r(24) }}
       bgBorderRadius={radiusAll(r(14))}
       bgOnColor={AurelColor.accent}

@@ -108,6 +108,7 @@ export function aurelSheetMenu(menuList: readonly SheetMenuData[]): Promise<unkn
     direction: 'bottom',
     radius: r(32),
     isDismissible: true,
+    semanticLabel: '菜单',
     titleBuilder: () => null,
     messageBuilder: ({ route }) => <MenuEntries route={route} menuList={menuList} />,
     buttonBuilder: () => <div style={{ height: r(10), flex: 'none' }} />,

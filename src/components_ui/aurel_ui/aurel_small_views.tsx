@@ -3,6 +3,7 @@ import { QdBadge } from '../../components/badge/qd_badge';
 import type { EdgeInsets } from '../../components/base/edge_insets';
 import { QdButtonType } from '../../components/container/qd_button_type';
 import { QdContainer } from '../../components/container/qd_container';
+import type { TapSemantics } from '../../components/base/tap_semantics';
 import type { IconData } from '../../components/icon/icon_data';
 import { QdIcon } from '../../components/icon/qd_icon';
 import { AurelColor } from './aurel_color';
@@ -13,6 +14,8 @@ export interface PanelOptions {
   height?: number;
   marginBottom?: number;
   onPressed?: () => void;
+  /** What the card is to assistive technology when it is more than a button (a radio option). */
+  semantics?: TapSemantics;
 }
 
 /** A white card with rounded corners, 24 r in from both sides. */
@@ -25,6 +28,7 @@ export function panel(child: ReactNode, marginTop: number, paddingBottom: number
       margin={{ left: r(24), top: marginTop, right: r(24), bottom: o.marginBottom ?? 0 }}
       height={o.height}
       onPressed={o.onPressed}
+      semantics={o.semantics}
       child={child}
     />
   );

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import type { AppRoute } from './app_route';
 import { RouteContext } from './route_context';
 import { RouteErrorBoundary, type FailedRouteView } from './route_error_boundary';
+import { useRouteFocus } from './route_focus';
 import { slideTransitionMs } from './route_options';
 
 /** Keyframes of the slide, put once into the document by NavigatorView. */
@@ -35,6 +36,8 @@ export interface RouteViewProps {
 /** One mounted route: kept in the tree while covered (hidden, not unmounted), animated by its phase. */
 export const RouteView = observer(function RouteView({ route, failedView, zIndex }: RouteViewProps) {
   const covered = route.navigator.isCovered(route);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useRouteFocus(contentRef, route.isCurrent);
   // popped, removed or replaced, and still on screen for its exit or under its successor's entrance
   const leaving = !route.isActive;
   const animation = slideAnimation(route);
@@ -58,7 +61,7 @@ export const RouteView = observer(function RouteView({ route, failedView, zIndex
       aria-hidden={covered || leaving || undefined}
       style={style}
     >
-      <div inert={covered || leaving} style={{ position: 'absolute', inset: 0 }}>
+      <div ref={contentRef} inert={covered || leaving} style={{ position: 'absolute', inset: 0 }}>
         <RouteContext.Provider value={route}>
           <RouteErrorBoundary fallback={failedView?.(route) ?? emptyFailedRoute}>{route.element}</RouteErrorBoundary>
         </RouteContext.Provider>

@@ -2,19 +2,10 @@ import type Quill from 'quill/core';
 import type { EmitterSource } from 'quill/core';
 import Delta from 'quill-delta';
 import type History from 'quill/modules/history';
-import { checkedAttributes, type DeltaAttributes, type DeltaOp } from './rich_text_delta';
+import type { DeltaAttributes, DeltaOp } from './rich_text_delta';
 import type { RichTextEditing } from './rich_text_editing';
 import { noteQuill } from './rich_text_quill';
 import { richTextFormats } from './rich_text_delta';
-
-/** Pasted content keeps only text and the editor's own formats. */
-function plainPaste(_node: Node, delta: Delta): Delta {
-  const kept = new Delta();
-  for (const op of delta.ops) {
-    if (typeof op.insert === 'string') kept.insert(op.insert, checkedAttributes(op.attributes));
-  }
-  return kept;
-}
 
 /**
  * A Quill editor over its own element: the page mounts `element` where the editor shows. The
@@ -28,7 +19,7 @@ export class RichTextController implements RichTextEditing {
   private _hasFocus = false;
   private _readOnly = false;
 
-  constructor({ placeholder = '' }: { placeholder?: string } = {}) {
+  constructor({ placeholder = '', label }: { placeholder?: string; label?: string } = {}) {
     const QuillClass = noteQuill();
     this.element = document.createElement('div');
     this._quill = new QuillClass(this.element, {
@@ -38,11 +29,15 @@ export class RichTextController implements RichTextEditing {
         history: { delay: 500, userOnly: true },
         keyboard: { bindings: { 'list autofill': false } },
         uploader: { mimetypes: [] },
+        clipboard: { isReadOnly: () => this._readOnly },
       },
     });
-    this._quill.clipboard.addMatcher(Node.ELEMENT_NODE, plainPaste);
     this._quill.on('editor-change', () => this._emit());
     const root = this._quill.root;
+    // a named multi-line text box to assistive technology, not a bare editable region
+    root.setAttribute('role', 'textbox');
+    root.setAttribute('aria-multiline', 'true');
+    if (label) root.setAttribute('aria-label', label);
     root.addEventListener('focusin', () => this._setFocus(true));
     root.addEventListener('focusout', () => this._setFocus(false));
   }

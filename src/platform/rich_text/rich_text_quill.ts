@@ -5,6 +5,7 @@ import Bold from 'quill/formats/bold';
 import ListItem, { ListContainer } from 'quill/formats/list';
 import Underline from 'quill/formats/underline';
 import { ArgbColorAttributor } from './argb_color_attributor';
+import { NoteClipboard } from './note_clipboard';
 
 /** Line indent as a class, levels 1 to 5; "+1" and "-1" step it, level 0 removes it. */
 class IndentAttributor extends ClassAttributor {
@@ -50,6 +51,7 @@ export function noteQuill(): typeof Quill {
         'formats/list-container': ListContainer,
         'formats/color': new ArgbColorAttributor(),
         'formats/indent': new IndentAttributor('indent', 'ql-indent', { scope: Scope.BLOCK, whitelist: ['1', '2', '3', '4', '5'] }),
+        'modules/clipboard': NoteClipboard,
       },
       true,
     );

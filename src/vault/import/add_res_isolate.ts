@@ -1,5 +1,5 @@
 import { ResourceItem } from '../../data_base/resource_item';
-import { readStartMessage, type AddResReply } from './add_res_messages';
+import { readStartMessage, type AddResReply, type VideoFrameBytes } from './add_res_messages';
 import { ResourceUtil, type CopyTarget } from './resource_util';
 import { safeFileName } from './safe_file_name';
 
@@ -11,7 +11,7 @@ export interface IsolateEnv {
   removeDir(path: string): Promise<void>;
   imageThumbnail(source: Blob): Promise<Uint8Array>;
   /** Asks the UI thread for the JPEG of the video at this position of the file list. */
-  videoThumbnail(index: number): Promise<Uint8Array | null>;
+  videoThumbnail(index: number): Promise<VideoFrameBytes>;
   uuid(): string;
   now(): number;
   log(message: string): void;

@@ -32,10 +32,17 @@ export interface VideoThumbnailRequest {
   index: number;
 }
 
-/** The answer: the JPEG bytes, or null when no frame could be made. */
+/** A file with a video extension that holds sound only: imported as audio. */
+export const audioOnly = 'audio-only';
+
+/** What the UI thread makes of a video: the JPEG of its first frame, `audioOnly`, or null when no frame could be made. */
+export type VideoFrameBytes = Uint8Array | typeof audioOnly | null;
+
+/** The answer: the JPEG bytes, or null when no frame could be made; `audioOnly` when the file holds no picture. */
 export interface VideoThumbnailAnswer {
   requestId: number;
   bytes: Uint8Array | null;
+  audioOnly?: boolean;
 }
 
 function isStringList(value: unknown): value is string[] {

@@ -120,4 +120,48 @@ describe('AddResMobile.add', () => {
     expect(asked).toEqual([files[1]]);
     expect(answers).toEqual([{ requestId: 7, bytes: new Uint8Array([0xff, 0xd8]) }]);
   });
+  it('splits the files over several workers and hands items on in picking order', async () => {
+    const workers: FakeWorker[] = [];
+    const files = ['a.jpg', 'b.jpg', 'c.jpg'].map((name) => new File([name], name));
+    const items: string[] = [];
+    const counts: number[] = [];
+    let ids = 0;
+    const replyOf = (message: AddResStartMessage, index: number) => ({ type: 1, item: { ...item, id: message.idList[index], name: message.filePathList[index] } });
+    const started: AddResStartMessage[] = [];
+    const done = AddResMobile.add(
+      'group-dir',
+      [0, 0, 0],
+      (count) => counts.push(count),
+      files,
+      (got) => items.push(got.name ?? ''),
+      () => ++ids,
+      () => undefined,
+      {
+        createWorker: () => {
+          const worker = new FakeWorker((message) => {
+            started.push(message);
+            if (started.length < 2) return;
+            const [first, second] = started;
+            second.sendPort.postMessage(replyOf(second, 0));
+            second.sendPort.postMessage({ type: 3 });
+            first.sendPort.postMessage({ type: 2, count: 1 });
+            first.sendPort.postMessage(replyOf(first, 1));
+            first.sendPort.postMessage({ type: 3 });
+          });
+          workers.push(worker);
+          return worker as unknown as Worker;
+        },
+        videoThumbnail: async () => null,
+        workerCount: 2,
+      },
+    );
+    await done;
+    expect(started.map((message) => [message.filePathList, message.idList])).toEqual([
+      [['a.jpg', 'c.jpg'], [1, 3]],
+      [['b.jpg'], [2]],
+    ]);
+    expect(items).toEqual(['b.jpg', 'c.jpg']);
+    expect(counts).toEqual([1]);
+    expect(workers.every((worker) => worker.terminated)).toBe(true);
+  });
 });

@@ -2,7 +2,7 @@ import { Logger } from '../../common/errors/logger';
 import { OpfsWorkerFiles } from '../../platform/opfs_worker_files';
 import { PortRequests } from '../../platform/port_requests';
 import { isolateAdd } from './add_res_isolate';
-import type { VideoThumbnailAnswer, VideoThumbnailRequest } from './add_res_messages';
+import { audioOnly, type VideoThumbnailAnswer, type VideoThumbnailRequest } from './add_res_messages';
 import { ResourceUtil } from './resource_util';
 
 // The import worker: one start message, then it reports over the port it was given.
@@ -19,7 +19,11 @@ self.onmessage = (event: MessageEvent) => {
     writeFile: (path, bytes) => files.writeFile(path, bytes),
     removeDir: (path) => files.removeDir(path),
     imageThumbnail: (source) => ResourceUtil.getImageThumbnail(source),
-    videoThumbnail: async (index) => (thumbnails ? (await thumbnails.ask({ index })).bytes : null),
+    videoThumbnail: async (index) => {
+      if (!thumbnails) return null;
+      const answer = await thumbnails.ask({ index });
+      return answer.audioOnly === true ? audioOnly : answer.bytes;
+    },
     uuid: () => crypto.randomUUID(),
     now: () => Date.now(),
     log: (message) => logger.warning(message),

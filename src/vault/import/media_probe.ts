@@ -1,5 +1,6 @@
 import { Logger } from '../../common/errors/logger';
 import { probeAudioDuration, probeVideo, type VideoProbe } from '../../platform/video_thumbnail';
+import { audioOnly, type VideoFrameBytes } from './add_res_messages';
 
 const logger = new Logger('MediaProbe');
 
@@ -31,16 +32,17 @@ export function videoProbeOf(file: Blob): Promise<VideoProbe> {
   if (!probe) {
     probe = inTurn(() => probeVideo(file, { maxWidth: 200, maxHeight: 200, quality: 0.75 })).catch((error: unknown) => {
       logger.warning(`Error generating video thumbnail: ${error instanceof Error ? error.message : String(error)}`);
-      return { jpeg: null, duration: 0 };
+      return { jpeg: null, duration: 0, audioOnly: false };
     });
     videoProbes.set(file, probe);
   }
   return probe;
 }
 
-/** The JPEG bytes of a video's first frame, or null when none could be made. */
-export async function videoThumbnailOf(file: Blob): Promise<Uint8Array | null> {
-  const { jpeg } = await videoProbeOf(file);
+/** The JPEG bytes of a video's first frame, `audioOnly` for a file with sound only, or null when no frame could be made. */
+export async function videoThumbnailOf(file: Blob): Promise<VideoFrameBytes> {
+  const { jpeg, audioOnly: soundOnly } = await videoProbeOf(file);
+  if (soundOnly) return audioOnly;
   if (!jpeg) logger.warning('Error generating video thumbnail: no frame');
   return jpeg;
 }

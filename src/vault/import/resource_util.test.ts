@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ResourceType } from '../../data_base/resource_type';
+import { ResourceItem } from '../../data_base/resource_item';
+import { audioOnly } from './add_res_messages';
 import { ResourceUtil } from './resource_util';
 
 describe('ResourceUtil kinds by extension', () => {
@@ -31,5 +33,28 @@ describe('ResourceUtil kinds by extension', () => {
     expect(ResourceUtil.mediaTypes.slice(0, 5)).toEqual(['jpg', 'jpeg', 'png', 'gif', 'bmp']);
     expect(ResourceUtil.mediaTypes.slice(5, 15)).toEqual([...ResourceUtil.videoTypes]);
     expect(ResourceUtil.mediaTypes.slice(15)).toEqual([...ResourceUtil.audioTypes]);
+  });
+});
+
+describe('ResourceUtil.saveThumbnail of a video file', () => {
+  it.each([
+    ['a frame', new Uint8Array([0xff, 0xd8]), ResourceType.video, '/g/u/7.bmp', ['/g/u/7.bmp']],
+    ['sound only', audioOnly, ResourceType.audio, undefined, []],
+  ] as const)('with %s', async (_name, frame, type, thumbnail, written) => {
+    const item = new ResourceItem({ id: 1, type: ResourceType.video, name: 'voice.webm', path: '/g/u/voice.webm', createTime: 1 });
+    const writes: string[] = [];
+    await ResourceUtil.saveThumbnail(item.path!, item, {
+      image: async () => new Uint8Array(),
+      video: async () => frame,
+      writeFile: async (path) => void writes.push(path),
+      now: () => 7,
+    });
+    expect([item.type, item.thumbnail, writes]).toEqual([type, thumbnail, written]);
+  });
+
+  it('fails without a frame', async () => {
+    const item = new ResourceItem({ id: 1, type: ResourceType.video, name: 'a.mp4', path: '/g/u/a.mp4', createTime: 1 });
+    const tools = { image: async () => new Uint8Array(), video: async () => null, writeFile: async () => undefined, now: () => 7 };
+    await expect(ResourceUtil.saveThumbnail(item.path!, item, tools)).rejects.toThrow('无法生成视频缩略图');
   });
 });

@@ -2,6 +2,7 @@ import { Logger } from '../../common/errors/logger';
 import type { ResourceItem } from '../../data_base/resource_item';
 import { ResourceType } from '../../data_base/resource_type';
 import { centreSquarePixels } from '../../platform/image_thumbnail';
+import { audioOnly, type VideoFrameBytes } from './add_res_messages';
 import { encodeBmp24 } from './bmp_encoder';
 
 const logger = new Logger('ResourceUtil');
@@ -19,8 +20,8 @@ export interface CopyTarget {
 export interface ThumbnailTools {
   /** BMP bytes of an image thumbnail; fails when the image cannot be made. */
   image(): Promise<Uint8Array>;
-  /** JPEG bytes of a video's frame, or null when none could be made. */
-  video(): Promise<Uint8Array | null>;
+  /** JPEG bytes of a video's frame, `audioOnly` when it holds sound only, or null when none could be made. */
+  video(): Promise<VideoFrameBytes>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   now(): number;
 }
@@ -103,12 +104,17 @@ export class ResourceUtil {
     await target.close();
   }
 
-  /** Writes the thumbnail beside the file (epoch ms + ".bmp") and sets the item's `thumbnail`; audio gets none. */
+  /** Writes the thumbnail beside the file (epoch ms + ".bmp") and sets the item's `thumbnail`; audio, also in a video container, gets none. */
   static async saveThumbnail(path: string, item: ResourceItem, tools: ThumbnailTools): Promise<void> {
     if (ResourceUtil.isAudio(path)) return;
-    const thumbnail = `${item.dirPath}/${tools.now()}.bmp`;
     const bytes = ResourceUtil.isImage(path) ? await tools.image() : await tools.video();
+    if (bytes === audioOnly) {
+      // a voice recording in a video container: an audio resource without a thumbnail
+      item.type = ResourceType.audio;
+      return;
+    }
     if (!bytes) throw new Error('无法生成视频缩略图');
+    const thumbnail = `${item.dirPath}/${tools.now()}.bmp`;
     await tools.writeFile(thumbnail, bytes);
     item.thumbnail = thumbnail;
   }

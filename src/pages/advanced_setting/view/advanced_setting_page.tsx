@@ -7,6 +7,7 @@ import { AdvancedSettingStore } from '../../../common/store/advanced_setting_sto
 import { QdSelectStatus } from '../../../components/select/qd_select_status';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 
 type AdvancedSetting = 'cancelPwd' | 'imageMask' | 'appOpenUrl';
@@ -34,11 +35,15 @@ const SettingRow = observer(function SettingRow({ title, setting }: { title: str
           <div key={shown.current.generation}>
             {AurelUI.toggle({
               isSelect: on,
+              label: title,
               onChange: (param) => {
                 const next = param.status === QdSelectStatus.select;
                 shown.current = { ...shown.current, on: next };
                 runInAction(() => (store[setting] = next ? 1 : 0));
-                store.save();
+                // a refused write puts the stored value back, and the switch with it
+                void store.save().then((stored) => {
+                  if (!stored) AurelUI.toast('设置未能保存，请重试', { status: StatusType.error });
+                });
               },
             })}
           </div>

@@ -1,7 +1,4 @@
-import contentCopy from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
-import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
-import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
@@ -21,14 +18,8 @@ import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { BackupPasswordStore } from '../../../data_base/backup_password_store';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { allowedPasswordText, backupPasswordFault } from '../utils/backup_password_rule';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
-function materialGlyph(codePoint: number, svg: string): IconData {
-  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false, svg };
-}
-
-const eyeIcon = materialGlyph(0xe8f4, visibility);
-const eyeOffIcon = materialGlyph(0xe8f5, visibilityOff);
-const copyIcon = materialGlyph(0xe14d, contentCopy);
 const keepAllowed = (_old: string, next: string): string => allowedPasswordText(next);
 
 /** The one password backup packages are encrypted with: set, change, show and copy it. */
@@ -95,16 +86,22 @@ class BackupPasswordPageState extends BaseMvcPageState<BackupPasswordPage> {
     view.isEdit = true;
   }
 
-  private _finish(): void {
+  private async _finish(): Promise<void> {
     const view = this._view;
     const fault = backupPasswordFault(view.first, view.second);
     if (fault !== null) {
       AurelUI.toast(fault, { status: StatusType.error });
       return;
     }
-    BackupPasswordStore.store.backupPassword = view.first as string;
+    const store = BackupPasswordStore.store;
+    store.cacheData = view.first as string;
+    // a refused write has brought the stored password back: the form stays for another try
+    if (!(await store.save())) {
+      AurelUI.toast('备份密码未能保存，请重试', { status: StatusType.error });
+      return;
+    }
     AurelUI.toast('设置成功', { status: StatusType.success });
-    view.isEdit = false;
+    runInAction(() => (view.isEdit = false));
   }
 
   private async _copy(): Promise<void> {
@@ -152,8 +149,8 @@ class BackupPasswordPageState extends BaseMvcPageState<BackupPasswordPage> {
             textAlign="center"
           />
           <div style={{ display: 'flex', marginTop: r(60) }}>
-            {roundButton(view.isShow ? '隐藏密码' : '显示密码', view.isShow ? eyeOffIcon : eyeIcon, () => (view.isShow = !view.isShow))}
-            {roundButton('复制密码', copyIcon, () => void this._copy())}
+            {roundButton(view.isShow ? '隐藏密码' : '显示密码', view.isShow ? MaterialIcons.visibility_off : MaterialIcons.visibility, () => (view.isShow = !view.isShow))}
+            {roundButton('复制密码', MaterialIcons.content_copy, () => void this._copy())}
             {roundButton('修改密码', QdIcons.edit, () => this._startEdit())}
           </div>
         </div>
@@ -183,7 +180,7 @@ class BackupPasswordPageState extends BaseMvcPageState<BackupPasswordPage> {
               <>
                 {AurelUI.bottomButton({
                   mainButton: '完成',
-                  onMainButtonTapCallback: () => this._finish(),
+                  onMainButtonTapCallback: () => void this._finish(),
                   secondaryButton: stored !== '' ? '取消' : undefined,
                   onSecondaryButtonTapCallback: () => (view.isEdit = false),
                 })}

@@ -33,7 +33,7 @@ class BackupRecordPageState extends AurelListPageState<BackupRecordPage, BackupR
   }
 
   override get navBarCustom(): ReactNode {
-    return AurelUI.navIcon(() => void PageUtil.toNamed(PageConfig.backupPasswordPage), { assets: 'assets/images/password.svg' });
+    return AurelUI.navIcon(() => void PageUtil.toNamed(PageConfig.backupPasswordPage), { assets: 'assets/images/password.svg', label: '备份密码' });
   }
 
   createItem(element: BackupRecordItem): ReactNode {

@@ -11,15 +11,12 @@ export class DirectoryExplorerModel {
   readonly rootNodes = observable.map<string, DirectoryNode>({}, { deep: false });
   readonly expanded = observable.map<string, boolean>();
   readonly loading = observable.map<string, boolean>();
-  /** Bumped when a directory's children change, so the views that show them redraw. */
-  revision = 0;
 
   constructor(
     private readonly _fileSystem: FileSystem,
     private readonly _rootPaths: readonly string[],
   ) {
     makeObservable<DirectoryExplorerModel, '_setChildren'>(this, {
-      revision: observable,
       initializeNodes: action,
       refresh: action,
       _setChildren: action,
@@ -74,6 +71,5 @@ export class DirectoryExplorerModel {
 
   private _setChildren(node: DirectoryNode, children: FileSystemNode[]): void {
     node.children = children;
-    this.revision++;
   }
 }

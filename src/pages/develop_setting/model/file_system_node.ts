@@ -1,3 +1,5 @@
+import { makeObservable, observable } from 'mobx';
+
 /** A path in the explorer's tree; depth 0 is a root. */
 export abstract class FileSystemNode {
   constructor(
@@ -10,9 +12,14 @@ export abstract class FileSystemNode {
   }
 }
 
-/** A directory; its children stay empty until it has been listed. */
+/** A directory; its children stay empty until it has been listed, and views follow them. */
 export class DirectoryNode extends FileSystemNode {
   children: FileSystemNode[] = [];
+
+  constructor(path: string, depth: number) {
+    super(path, depth);
+    makeObservable(this, { children: observable.ref });
+  }
 }
 
 export class FileNode extends FileSystemNode {}

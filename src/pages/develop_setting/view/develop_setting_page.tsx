@@ -6,7 +6,9 @@ import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { SettingStore } from '../../../common/store/setting_store';
 import { QdSelectStatus } from '../../../components/select/qd_select_status';
+import { runInAction } from 'mobx';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { MultiDirectoryExplorer } from './multi_directory_explorer';
 
@@ -21,9 +23,12 @@ const DebuggerToggle = observer(function DebuggerToggle(): ReactNode {
   const store = SettingStore.store;
   return AurelUI.toggle({
     isSelect: store.showDebuggerBtn === 1,
+    label: '悬浮按钮',
     onChange: (param) => {
-      store.showDebuggerBtn = param.status === QdSelectStatus.select ? 1 : 0;
-      store.save();
+      runInAction(() => (store.showDebuggerBtn = param.status === QdSelectStatus.select ? 1 : 0));
+      void store.save().then((stored) => {
+        if (!stored) AurelUI.toast('设置未能保存，请重试', { status: StatusType.error });
+      });
     },
   });
 });

@@ -8,7 +8,7 @@ import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { AppFileSystem } from '../../../platform/app_file_system';
 import { formatJson } from '../utils/json_format';
-import { DevelopIcons } from '../widget/develop_icons';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
 export interface JsonViewerPageProps extends BaseMvcPageProps {
   path: string;
@@ -80,8 +80,8 @@ class JsonViewerPageState extends BaseMvcPageState<JsonViewerPage> {
 const ViewToggle = observer(function ViewToggle({ model }: { model: JsonViewerModel }): ReactNode {
   const tip = model.rawView ? '显示格式化视图' : '显示原始JSON';
   return (
-    <span aria-label={tip} title={tip} style={{ display: 'inline-flex' }}>
-      {AurelUI.navIcon(() => model.toggleView(), { icon: model.rawView ? DevelopIcons.list : DevelopIcons.code })}
+    <span title={tip} style={{ display: 'inline-flex' }}>
+      {AurelUI.navIcon(() => model.toggleView(), { icon: model.rawView ? MaterialIcons.list : MaterialIcons.code, label: tip })}
     </span>
   );
 });

@@ -10,7 +10,7 @@ import { AppFileSystem } from '../../../platform/app_file_system';
 import { DirectoryExplorerModel } from '../model/directory_explorer_model';
 import { DirectoryNode, type FileNode, type FileSystemNode } from '../model/file_system_node';
 import { isJsonPath } from '../utils/node_order';
-import { DevelopIcons } from '../widget/develop_icons';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 import { SmallSpinner } from '../widget/small_spinner';
 import { openExplorerFile } from './open_explorer_file';
 
@@ -40,8 +40,8 @@ class MultiDirectoryExplorerState extends BaseMvcPageState<MultiDirectoryExplore
 
   override get navBarRight(): ReactNode {
     return (
-      <span aria-label="刷新" title="刷新" style={{ display: 'inline-flex' }}>
-        {AurelUI.navIcon(() => this._model?.refresh(), { icon: DevelopIcons.refresh })}
+      <span title="刷新" style={{ display: 'inline-flex' }}>
+        {AurelUI.navIcon(() => this._model?.refresh(), { icon: MaterialIcons.refresh, label: '刷新' })}
       </span>
     );
   }
@@ -94,17 +94,15 @@ const NodeView = observer(function NodeView({ node, model }: { node: FileSystemN
 const DirectoryView = observer(function DirectoryView({ node, model }: { node: DirectoryNode; model: DirectoryExplorerModel }): ReactNode {
   const expanded = model.isExpanded(node);
   const loading = model.isLoading(node);
-  // the children list is replaced when a listing ends
-  void model.revision;
   return (
     <div data-directory={node.name} data-expanded={expanded || undefined}>
       <Row
         node={node}
         top={4}
-        leading={loading ? <SmallSpinner /> : <QdIcon icon={expanded ? DevelopIcons.folder_open : DevelopIcons.folder} color={0xff1e88e5} />}
+        leading={loading ? <SmallSpinner /> : <QdIcon icon={expanded ? MaterialIcons.folder_open : MaterialIcons.folder} color={0xff1e88e5} />}
         title={node.name}
         bold
-        trailing={<QdIcon icon={expanded ? DevelopIcons.expand_less : DevelopIcons.expand_more} color={0xff757575} />}
+        trailing={<QdIcon icon={expanded ? MaterialIcons.expand_less : MaterialIcons.expand_more} color={0xff757575} />}
         onPressed={() => void model.toggleExpand(node)}
       />
       {expanded &&
@@ -125,7 +123,7 @@ function FileView({ node }: { node: FileNode }): ReactNode {
     <Row
       node={node}
       top={2}
-      leading={<QdIcon icon={json ? DevelopIcons.data_object : DevelopIcons.insert_drive_file} color={json ? 0xffff9800 : 0xff9e9e9e} />}
+      leading={<QdIcon icon={json ? MaterialIcons.data_object : MaterialIcons.insert_drive_file} color={json ? 0xffff9800 : 0xff9e9e9e} />}
       title={node.name}
       bold={json}
       onPressed={() => void openExplorerFile(node.path)}

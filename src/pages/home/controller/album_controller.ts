@@ -29,6 +29,7 @@ export class AlbumController extends BaseMvcController {
       initList: action,
       resetList: action,
       addResources: action,
+      showResources: action,
       setEditResources: action,
       setSelectAll: action,
       toggleSelect: action,
@@ -93,14 +94,21 @@ export class AlbumController extends BaseMvcController {
    * type's tab (a month not shown yet goes on top until the next rebuild), and stores it.
    */
   addResources(item: ResourceItem): Promise<void> {
-    const name = this.getCurrentMonth();
-    const typeSections = item.type === ResourceType.video ? this.videoSections : item.type === ResourceType.audio ? this.audioSections : this.imageSections;
-    for (const sections of [this.allSections, typeSections]) {
-      const section = sections.find((candidate) => candidate.name === name);
-      if (section) section.unshift(item);
-      else sections.unshift(new ResourceData(name, [item]));
-    }
+    this.showResources([item]);
     return this.store.add(item);
+  }
+
+  /** Puts records already in the store at the top of this month's sections, in the order given. */
+  showResources(items: readonly ResourceItem[]): void {
+    const name = this.getCurrentMonth();
+    for (const item of items) {
+      const typeSections = item.type === ResourceType.video ? this.videoSections : item.type === ResourceType.audio ? this.audioSections : this.imageSections;
+      for (const sections of [this.allSections, typeSections]) {
+        const section = sections.find((candidate) => candidate.name === name);
+        if (section) section.unshift(item);
+        else sections.unshift(new ResourceData(name, [item]));
+      }
+    }
   }
 
   /** Select mode on or off; either way the selection starts empty. */

@@ -13,11 +13,13 @@ export class AssetPickerController extends BaseMvcController {
   /** Sizes of the video files in bytes. */
   readonly fileSizes = new Map<File, number>();
   readonly selected = observable.array<File>([], { deep: false });
+  /** Files with a video type that hold sound only: shown and taken as audio. */
+  readonly soundOnly = observable.set<File>([], { deep: false });
 
   constructor(files: readonly File[]) {
     super();
     this.assets = files;
-    makeObservable(this, { toggle: action, markThumbnailFailed: action });
+    makeObservable(this, { toggle: action, markThumbnailFailed: action, markSoundOnly: action });
     for (const file of files) {
       if (this.kindOf(file) !== 'video') continue;
       this.fileSizes.set(file, file.size);
@@ -25,11 +27,19 @@ export class AssetPickerController extends BaseMvcController {
       if (reason) this.skipReasons.set(file, reason);
     }
     // what came back from the chooser starts chosen, up to the limit
-    this.selected.replace(files.filter((file) => !this.skipReasons.has(file)).slice(0, maxPickCount));
+    const selectable = files.filter((file) => !this.skipReasons.has(file));
+    this.selected.replace(selectable.slice(0, maxPickCount));
+    if (selectable.length > maxPickCount) AurelUI.toast(`最多只能选择 ${maxPickCount} 项`);
   }
 
   kindOf(file: File): AssetKind {
-    return assetKindOf(file);
+    const kind = assetKindOf(file);
+    return kind === 'video' && this.soundOnly.has(file) ? 'audio' : kind;
+  }
+
+  /** A video-typed file whose probe found no picture. */
+  markSoundOnly(file: File): void {
+    this.soundOnly.add(file);
   }
 
   isMarked(file: File): boolean {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
 import { sortCacheList } from '../../../common/utils/funtion_util';
 import { PersonDataStore } from '../../../data_base/person_data_store';
@@ -13,13 +13,10 @@ export class PersonController extends BaseMvcController {
   isEdit = false;
   readonly list = observable.array<PersonListItem>([], { deep: false });
   current: PersonListItem | undefined = undefined;
-  readonly parts = observable.array<PersonPartItem>([], { deep: false });
-  /** Counts the rebuilds, since the records are changed in place. */
-  version = 0;
 
   constructor() {
     super();
-    makeObservable(this, { isEdit: observable, current: observable.ref, version: observable, setEdit: action, initCurrent: action });
+    makeObservable(this, { isEdit: observable, current: observable.ref, parts: computed, setEdit: action, initCurrent: action });
   }
 
   override async initData(): Promise<void> {
@@ -39,18 +36,17 @@ export class PersonController extends BaseMvcController {
   initCurrent({ data }: { data?: PersonListItem } = {}): void {
     const current = data ?? personToShow(this.list, PersonDataStore.store.currentPersonId);
     this.current = current;
-    this.version++;
-    if (!current) {
-      this.parts.clear();
-      return;
-    }
-    const parts = (current.partList ?? []).slice();
-    sortCacheList(parts, current.topIdList ?? [], (part) => part.id);
-    this.parts.replace(parts);
-    if (current.id !== undefined && PersonDataStore.store.currentPersonId !== current.id) {
+    if (current?.id !== undefined && PersonDataStore.store.currentPersonId !== current.id) {
       PersonDataStore.store.cacheData = current.id;
       void PersonDataStore.store.save();
     }
+  }
+
+  /** The shown person's sections, pinned first (latest pin first); follows every edit of the person. */
+  get parts(): PersonPartItem[] {
+    const current = this.current;
+    if (!current) return [];
+    return sortCacheList((current.partList ?? []).slice(), current.topIdList ?? [], (part) => part.id);
   }
 
   resetList(): void {
@@ -70,7 +66,6 @@ export class PersonController extends BaseMvcController {
     runInAction(() => {
       const index = current.partList?.indexOf(part) ?? -1;
       if (index !== -1) current.partList?.splice(index, 1);
-      this.parts.remove(part);
       const pin = part.id === undefined ? -1 : (current.topIdList?.indexOf(part.id) ?? -1);
       if (pin !== -1) current.topIdList?.splice(pin, 1);
     });
@@ -89,20 +84,27 @@ export class PersonController extends BaseMvcController {
       current.topIdList ??= [];
       current.topIdList.push(id);
     });
-    return this._saved(PersonListStore.store.save(), '置顶未能保存，请重试');
+    return this._saved(PersonListStore.store.save(), '置顶未能保存，请重试', () => {
+      const at = current.topIdList?.lastIndexOf(id) ?? -1;
+      if (at !== -1) current.topIdList?.splice(at, 1);
+    });
   }
 
   cancelTop(part: PersonPartItem): Promise<void> {
     const current = this.current;
     const index = part.id === undefined ? -1 : (current?.topIdList?.indexOf(part.id) ?? -1);
     if (!current || index === -1) return Promise.resolve();
+    const id = part.id as number;
     runInAction(() => current.topIdList?.splice(index, 1));
-    return this._saved(PersonListStore.store.save(), '取消置顶未能保存，请重试');
+    return this._saved(PersonListStore.store.save(), '取消置顶未能保存，请重试', () => current.topIdList?.splice(index, 0, id));
   }
 
-  /** The tab follows the change at once; a write that fails says so. */
-  private _saved(write: Promise<void>, failure: string): Promise<void> {
+  /** The tab follows the change at once; a write that fails is undone, redrawn and told. */
+  private _saved(write: Promise<void>, failure: string, undo?: () => void): Promise<void> {
     this.resetList();
-    return toastWhenUnsaved(write, failure);
+    return toastWhenUnsaved(write, failure, undo && (() => {
+      runInAction(undo);
+      this.resetList();
+    }));
   }
 }

@@ -9,12 +9,10 @@ import { toastWhenUnsaved } from '../utils/toast_when_unsaved';
 export class RecordController extends BaseMvcController {
   isEdit = false;
   readonly list = observable.array<RecordListItem>([], { deep: false });
-  /** Counts the rebuilds of `list`. */
-  listVersion = 0;
 
   constructor() {
     super();
-    makeObservable(this, { isEdit: observable, listVersion: observable, setEdit: action });
+    makeObservable(this, { isEdit: observable, setEdit: action });
   }
 
   override async initData(): Promise<void> {
@@ -29,9 +27,8 @@ export class RecordController extends BaseMvcController {
     const store = RecordListStore.store;
     runInAction(() => {
       this.list.replace(store.list.slice());
-      this.listVersion++;
+      sortCacheList(this.list, store.topIdList, (memo) => memo.id);
     });
-    sortCacheList(this.list, store.topIdList, (memo) => memo.id);
   }
 
   resetList(): void {
@@ -48,15 +45,16 @@ export class RecordController extends BaseMvcController {
     const id = memo.id;
     const store = RecordListStore.store;
     runInAction(() => store.topIdList.push(id));
-    return this._saved(store.save(), '置顶未能保存，请重试');
+    return this._saved(store.save(), '置顶未能保存，请重试', () => store.topIdList.remove(id));
   }
 
   cancelTop(memo: RecordListItem): Promise<void> {
     const store = RecordListStore.store;
     const index = memo.id === undefined ? -1 : store.topIdList.indexOf(memo.id);
     if (index === -1) return Promise.resolve();
+    const id = memo.id as number;
     runInAction(() => store.topIdList.splice(index, 1));
-    return this._saved(store.save(), '取消置顶未能保存，请重试');
+    return this._saved(store.save(), '取消置顶未能保存，请重试', () => store.topIdList.splice(index, 0, id));
   }
 
   /** To the trash: out of the list and its pins, recorded in the trash, the file saved. */
@@ -64,9 +62,12 @@ export class RecordController extends BaseMvcController {
     return this._saved(RecordListStore.store.delete([memo]), '删除未能保存，请重试');
   }
 
-  /** The list follows the change at once; a write that fails says so. */
-  private _saved(write: Promise<void>, failure: string): Promise<void> {
+  /** The list follows the change at once; a write that fails is undone, redrawn and told. */
+  private _saved(write: Promise<void>, failure: string, undo?: () => void): Promise<void> {
     this.resetList();
-    return toastWhenUnsaved(write, failure);
+    return toastWhenUnsaved(write, failure, undo && (() => {
+      runInAction(undo);
+      this.resetList();
+    }));
   }
 }

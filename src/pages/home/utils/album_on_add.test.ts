@@ -16,7 +16,7 @@ import { albumOnAdd } from './album_on_add';
 import { SelectResMobile } from './select_res_mobile';
 
 vi.mock('./select_res_mobile', () => ({ SelectResMobile: { select: vi.fn() } }));
-vi.mock('../../../vault/import/add_res_mobile', () => ({ AddResMobile: { add: vi.fn(), createImportWorker: vi.fn() } }));
+vi.mock('../../../vault/import/add_res_mobile', () => ({ AddResMobile: { add: vi.fn(), createImportWorker: vi.fn(), workerCount: () => 2 } }));
 
 type AddArgs = Parameters<typeof AddResMobile.add>;
 
@@ -54,21 +54,42 @@ beforeEach(async () => {
 });
 
 describe('the album add action', () => {
-  it('gives audio durations in seconds, stores each item through the album, and ends quietly', async () => {
+  it('gives audio durations in seconds, and shows each batch only once the list file holds it', async () => {
     vi.mocked(SelectResMobile.select).mockResolvedValue([picked('a.m4a', 'audio', 61_500), picked('b.mp4', 'video', 12), picked('c.jpg', 'image')]);
     const add = importRuns();
-    const stored: ResourceItem[] = [];
-    await albumOnAdd({ addResources: (item) => (stored.push(item), ResourceListStore.store.add(item)) });
+    const shown: ResourceItem[] = [];
+    const storedWhenShown: string[][] = [];
+    const path = ResourceListStore.store.path;
+    await albumOnAdd({
+      showResources: (items) => {
+        shown.push(...items);
+        storedWhenShown.push([]);
+        void vault.read(path).then((text) => storedWhenShown[storedWhenShown.length - 1].push(...(JSON.parse(text) as { list: { name: string }[] }).list.map((item) => item.name)));
+      },
+    });
     expect(add.mock.calls[0][0]).toBe(PebbleGroupDataStore.store.currentGroupDir);
     expect(add.mock.calls[0][1]).toEqual([61, 12, 0]);
-    expect(stored.map((item) => [item.id, item.name])).toEqual([
+    expect(shown.map((item) => [item.id, item.name])).toEqual([
       [1, 'a.m4a'],
       [2, 'b.mp4'],
       [3, 'c.jpg'],
     ]);
+    expect(storedWhenShown).toEqual([['a.m4a', 'b.mp4', 'c.jpg']]);
+    expect(ResourceListStore.store.list.map((item) => item.name)).toEqual(['a.m4a', 'b.mp4', 'c.jpg']);
     expect(toasts).toEqual([]);
     expect(UserStore.store.lockSuppressed).toBe(false);
     expect(AurelUI.loadingShown).toBe(false);
+  });
+
+  it('saves the list once per batch of items, not once per item', async () => {
+    vi.mocked(SelectResMobile.select).mockResolvedValue(Array.from({ length: 25 }, (_, i) => picked(`p${i}.jpg`, 'image')));
+    importRuns();
+    const saves = vi.spyOn(ResourceListStore.store, 'save');
+    const batches: number[] = [];
+    await albumOnAdd({ showResources: (items) => void batches.push(items.length) });
+    expect(batches.reduce((sum, count) => sum + count, 0)).toBe(25);
+    expect(saves.mock.calls.length).toBe(batches.length);
+    expect(saves.mock.calls.length).toBeLessThanOrEqual(3);
   });
 
   it('the import itself runs with the lock armed: only the system chooser may hold it back', async () => {
@@ -78,14 +99,14 @@ describe('the album add action', () => {
       suppressed = UserStore.store.lockSuppressed;
       for (const file of files) onItem(itemFor(dirName, nextId(), file.name));
     });
-    await albumOnAdd({ addResources: (item) => ResourceListStore.store.add(item) });
+    await albumOnAdd({ showResources: () => undefined });
     expect(suppressed).toBe(false);
   });
 
   it('a chooser left without a pick ends with the lock armed and nothing shown', async () => {
     vi.mocked(SelectResMobile.select).mockResolvedValue([]);
     const add = importRuns();
-    await albumOnAdd({ addResources: () => undefined });
+    await albumOnAdd({ showResources: () => undefined });
     expect(add).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
     expect(UserStore.store.lockSuppressed).toBe(false);
@@ -99,18 +120,21 @@ describe('the album add action', () => {
     importRuns(script);
     AurelUI.showLoading();
     const log = captureLog();
-    await albumOnAdd({ addResources: () => undefined });
+    await albumOnAdd({ showResources: () => undefined });
     expect(toasts).toEqual([[message, StatusType.error]]);
     expect(log.warnings()).toEqual(logged);
     expect(UserStore.store.lockSuppressed).toBe(false);
     expect(AurelUI.loadingShown).toBe(false);
   });
 
-  it('tells the user when the resource list cannot be saved', async () => {
+  it('tells the user when the resource list cannot be saved, and shows nothing of it', async () => {
     vi.mocked(SelectResMobile.select).mockResolvedValue([picked('a.jpg', 'image')]);
     importRuns();
     const log = captureLog();
-    await albumOnAdd({ addResources: () => Promise.reject(new DOMException('full', 'QuotaExceededError')) });
+    vi.spyOn(ResourceListStore.store, 'addAll').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    const shown: ResourceItem[] = [];
+    await albumOnAdd({ showResources: (items) => void shown.push(...items) });
+    expect(shown).toEqual([]);
     expect(toasts).toEqual([['资源列表保存失败，请检查存储空间后重试', StatusType.error]]);
     expect(log.warnings()).toEqual(['AlbumOnAdd: resource list not saved: full']);
   });
@@ -124,9 +148,9 @@ describe('the album add action', () => {
       await DataBase.changePebbleGroup(second.pebbleGroupId);
       onItem(itemFor(dirName, nextId(), files[1].name));
     });
-    const throughAlbum: string[] = [];
-    await albumOnAdd({ addResources: (item) => (throughAlbum.push(item.name ?? ''), ResourceListStore.store.add(item)) });
-    expect(throughAlbum).toEqual(['a.jpg']);
+    const shown: string[] = [];
+    await albumOnAdd({ showResources: (items) => void shown.push(...items.map((item) => item.name ?? '')) });
+    expect(shown).toEqual([]);
     expect(ResourceListStore.store.list).toHaveLength(0);
     const firstFile = JSON.parse(await vault.read(ResourceListStore.store.pathOf(first.dirName))) as { list: { name: string }[] };
     expect(firstFile.list.map((item) => item.name)).toEqual(['a.jpg', 'b.jpg']);

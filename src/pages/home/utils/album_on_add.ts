@@ -11,16 +11,15 @@ import { ResourceListStore } from '../../../data_base/resource_list_store';
 import type { PickedAsset } from '../model/picked_asset';
 import { AddResMobile } from '../../../vault/import/add_res_mobile';
 import { videoThumbnailOf } from '../../../vault/import/media_probe';
+import { ImportLeftovers } from '../../../vault/import/import_leftovers';
+import { StoredBatches } from '../../../vault/import/stored_batches';
 import { SelectResMobile } from './select_res_mobile';
 
 const logger = new Logger('AlbumOnAdd');
 
 export interface AlbumOnAddHooks {
-  /**
-   * Files one imported item into the album and appends it to `ResourceListStore`
-   * (`AlbumController.addResources`); the store's save promise, when returned, is watched.
-   */
-  addResources(item: ResourceItem): Promise<void> | void;
+  /** Shows imported records in the album (`AlbumController.showResources`); they are in the list file by then. */
+  showResources(items: readonly ResourceItem[]): void;
 }
 
 /** The duration the import stores: the picker gives audio in milliseconds, the rest in seconds. */
@@ -43,14 +42,14 @@ function errorText(error: unknown): string {
 }
 
 /**
- * The album's add action: picks media and imports it into the current group, one item at a
- * time, with the progress in the loading overlay and a toast for failures. Call it inside the
+ * The album's add action: picks media and imports it into the current group, batch by batch,
+ * with the progress in the loading overlay and a toast for failures. Call it inside the
  * tap (the browser opens its file chooser only there). Never throws.
  */
-export async function albumOnAdd({ addResources }: AlbumOnAddHooks): Promise<void> {
+export async function albumOnAdd({ showResources }: AlbumOnAddHooks): Promise<void> {
   let failCount = 0;
   let stopped: string | null = null;
-  const saves: Promise<void>[] = [];
+  let batches: StoredBatches<ResourceItem> | null = null;
   try {
     if ((await PermissionUtil.requestPermission(PermissionType.storage)) !== PermissionAuthStatus.isGranted) return;
     const assets = await SelectResMobile.select();
@@ -63,15 +62,24 @@ export async function albumOnAdd({ addResources }: AlbumOnAddHooks): Promise<voi
       durations.push(duration);
     }
     if (files.length === 0) return;
-    // the import stays with the group it started in, whatever is current when an item arrives
+    // the import stays with the group it started in, whatever is current when a batch is stored
     const dirName = PebbleGroupDataStore.store.currentGroupDir;
     const store = ResourceListStore.store;
-    const fileItem = (item: ResourceItem): Promise<void> => {
-      if (PebbleGroupDataStore.store.currentGroupDir === dirName) return Promise.resolve(addResources(item));
-      return BaseListStore.updateCache(store.pathOf(dirName), (json) => ResourceItem.fromJson(json), (result) => {
-        result.list.push(item);
-      });
-    };
+    const isCurrent = (): boolean => PebbleGroupDataStore.store.currentGroupDir === dirName;
+    batches = new StoredBatches<ResourceItem>({
+      store: (items) => {
+        if (isCurrent()) return store.addAll(items);
+        return BaseListStore.updateCache(store.pathOf(dirName), (json) => ResourceItem.fromJson(json), (result) => {
+          result.list.push(...items);
+        });
+      },
+      show: (items) => {
+        if (isCurrent()) showResources(items);
+      },
+    });
+    const collected = batches;
+    // the start-up sweep must not take the directories this import is making
+    await ImportLeftovers.settled();
     await AddResMobile.add(
       dirName,
       durations,
@@ -79,20 +87,30 @@ export async function albumOnAdd({ addResources }: AlbumOnAddHooks): Promise<voi
         failCount = count;
       },
       files,
-      (item) => saves.push(fileItem(item)),
+      (item) => collected.add(item),
       () => IdStore.store.nextResourcesItemId,
       (progress) => AurelUI.showLoading({ value: progress, tips: `${Math.trunc(progress * 100)}%` }),
-      { createWorker: AddResMobile.createImportWorker, videoThumbnail: videoThumbnailOf },
+      { createWorker: AddResMobile.createImportWorker, videoThumbnail: videoThumbnailOf, workerCount: AddResMobile.workerCount() },
     );
   } catch (error) {
     stopped = errorText(error);
     logger.warning(`import stopped: ${stopped}`);
   } finally {
-    AurelUI.dismiss();
+    await finishImport(batches, failCount, stopped);
   }
-  const saveFailures = (await Promise.allSettled(saves)).filter((result) => result.status === 'rejected');
-  if (saveFailures.length > 0) {
-    logger.warning(`resource list not saved: ${errorText((saveFailures[0] as PromiseRejectedResult).reason)}`);
+}
+
+/** Waits for the last batch, then takes the overlay down and tells what went wrong, if anything. */
+async function finishImport(batches: StoredBatches<ResourceItem> | null, failCount: number, stopped: string | null): Promise<void> {
+  let saveFailure: unknown = null;
+  try {
+    await batches?.close();
+  } catch (error) {
+    saveFailure = error;
+  }
+  AurelUI.dismiss();
+  if (saveFailure !== null) {
+    logger.warning(`resource list not saved: ${errorText(saveFailure)}`);
     AurelUI.toast('资源列表保存失败，请检查存储空间后重试', { status: StatusType.error });
   } else if (stopped !== null) {
     AurelUI.toast(`导入中断：${stopped}`, { status: StatusType.error });

@@ -1,14 +1,12 @@
-import cancel from '@material-symbols/svg-400/rounded/cancel.svg?raw';
-import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg?raw';
-import preview from '@material-symbols/svg-400/rounded/preview.svg?raw';
 import type { ReactNode } from 'react';
 import { QdButtonType } from '../../../components/container/qd_button_type';
 import { QdContainer } from '../../../components/container/qd_container';
 import { QdDialog, type QdDialogContext } from '../../../components/dialog/qd_dialog';
 import type { IconData } from '../../../components/icon/icon_data';
 import { QdIcon } from '../../../components/icon/qd_icon';
+import { QdSpokenText } from '../../../components/text/qd_spoken_text';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
-import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 import { copyText } from '../../../components_ui/aurel_ui/copy_text';
 import { r, sp } from '../../../components_ui/aurel_ui/aurel_units';
 import type { NoteListItem } from '../../../data_base/note_list_item';
@@ -21,13 +19,6 @@ import { AppFileSystem } from '../../../platform/app_file_system';
 import { PreviewMediaUtil } from '../../preview_media/utils/preview_media_util';
 import { ResourceCellWidget } from '../widget/resource_cell_widget';
 import { breakAnywhere, groupInfoLines, noteInfoLines, personInfoLines, recordInfoLines, resourceInfoLines } from './detail_lines';
-
-
-const icons = {
-  highlight_off_rounded: materialGlyph(0xf07f, cancel),
-  preview_rounded: materialGlyph(0xf0c8, preview),
-  content_copy_rounded: materialGlyph(0xf064, contentCopy),
-};
 
 function iconButton(icon: IconData, label: string, onPressed: () => void): ReactNode {
   return (
@@ -54,7 +45,7 @@ export class DetailUtil {
     const buttons = ({ route }: QdDialogContext): ReactNode => (
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: r(12), padding: `${r(24)}px 0` }}>
         {leftIcon}
-        {iconButton(icons.highlight_off_rounded, '关闭', () => {
+        {iconButton(MaterialIcons.highlight_off_rounded, '关闭', () => {
           if (route.isActive) route.navigator.pop(route);
         })}
         {rightIcon}
@@ -67,8 +58,8 @@ export class DetailUtil {
       showSecondaryButton: false,
       topWidget: topWidget ?? <div style={{ height: r(32) }} />,
       messageBuilder: () => (
-        <div data-info-text="" style={{ padding: `${r(16)}px ${r(32)}px 0`, textAlign: 'left', fontSize: sp(16), color: '#212121', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
-          {breakAnywhere(message)}
+        <div style={{ position: 'relative', padding: `${r(16)}px ${r(32)}px 0`, textAlign: 'left', fontSize: sp(16), color: '#212121', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          <QdSpokenText shown={<span data-info-text="">{breakAnywhere(message)}</span>} spoken={message} />
         </div>
       ),
       message,
@@ -92,8 +83,8 @@ export class DetailUtil {
             <ResourceCellWidget item={item} side={r(276)} radius={r(24)} fontSize={sp(20)} iconSize={r(140)} isDeleteList={isDeleteList} />
           </div>
         : undefined,
-      leftIcon: onlyClose ? undefined : iconButton(icons.preview_rounded, '预览', () => PreviewMediaUtil.preview(item, { resList: [item] })),
-      rightIcon: onlyClose ? undefined : iconButton(icons.content_copy_rounded, '复制', () => void copyText(lines.join('\n'))),
+      leftIcon: onlyClose ? undefined : iconButton(MaterialIcons.preview_rounded, '预览', () => PreviewMediaUtil.preview(item, { resList: [item] })),
+      rightIcon: onlyClose ? undefined : iconButton(MaterialIcons.content_copy_rounded, '复制', () => void copyText(lines.join('\n'))),
     });
   }
 

@@ -202,6 +202,26 @@ describe('saveToPhone to the gallery', () => {
     expect(UserStore.store.lockSuppressed).toBe(false);
   });
 
+  it.each([
+    ['to the gallery', false],
+    ['to a folder', true],
+  ])('an unexpected failure %s closes the loading box and counts what was not saved', async (_name, isToDir) => {
+    const first = await resource(1, ResourceType.image, 'a.png');
+    const second = await resource(2, ResourceType.image, 'b.png');
+    const stop = new Error('unexpected');
+    const log = captureLog();
+    if (isToDir) vi.spyOn(SaveResSync, 'saveToDir').mockImplementation(async () => {
+      ui.loading.push(null);
+      throw stop;
+    });
+    else out.spacing = () => Promise.reject(stop);
+    await expect(SaveResSync.saveToPhone([first, second], { isToDir })).resolves.toEqual(isToDir ? null : [first]);
+    expect(ui.dismissed).toBeGreaterThanOrEqual(1);
+    expect(ui.toasts).toEqual([{ message: `${isToDir ? 2 : 1} 个资源保存失败`, status: 'error' }]);
+    expect(UserStore.store.lockSuppressed).toBe(false);
+    expect(log.warnings()).toEqual([`SaveResSync: ${isToDir ? 'folder' : 'gallery'} export stopped: Error: unexpected`]);
+  });
+
   it('a refused permission: null, no message', async () => {
     vi.mocked(PermissionUtil.requestPermission).mockResolvedValue(PermissionAuthStatus.isDenied);
     await expect(SaveResSync.saveToPhone([await resource(1, ResourceType.image, 'p.png')])).resolves.toBeNull();

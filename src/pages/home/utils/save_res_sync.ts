@@ -115,20 +115,27 @@ export class SaveResSync {
     const status = await PermissionUtil.requestPermission(PermissionType.photos, { requestMessage: i18n(photoPermissionMessage) });
     if (!isGranted(status)) return null;
     AurelUI.showLoading();
-    for (let i = 0; i < kept.length; i++) {
-      const item = kept[i];
-      try {
-        await copyItemOut(SaveItem.fromResource(item), null, SaveResSync.layer);
-        saved.push(item);
-        const value = saved.length / kept.length;
-        AurelUI.showLoading({ value, tips: percent(value) });
-      } catch (error) {
-        logger.warning(`gallery save of ${item.path ?? ''} failed: ${String(error)}`);
-        failed++;
+    try {
+      for (let i = 0; i < kept.length; i++) {
+        const item = kept[i];
+        try {
+          await copyItemOut(SaveItem.fromResource(item), null, SaveResSync.layer);
+          saved.push(item);
+          const value = saved.length / kept.length;
+          AurelUI.showLoading({ value, tips: percent(value) });
+        } catch (error) {
+          logger.warning(`gallery save of ${item.path ?? ''} failed: ${String(error)}`);
+          failed++;
+        }
+        if (i < kept.length - 1) await SaveResSync.layer.spacing();
       }
-      if (i < kept.length - 1) await SaveResSync.layer.spacing();
+    } catch (error) {
+      // something beyond one file broke off the export: what was not saved counts as failed
+      logger.warning(`gallery export stopped: ${String(error)}`);
+      failed = kept.length - saved.length;
+    } finally {
+      AurelUI.dismiss();
     }
-    AurelUI.dismiss();
     return SaveResSync._report(saved, failed);
   }
 
@@ -141,6 +148,9 @@ export class SaveResSync {
         result = await SaveResSync.saveToDir(saveItems, {
           progressCallback: (value) => AurelUI.showLoading({ value, tips: percent(value) }),
         });
+      } catch (error) {
+        logger.warning(`folder export stopped: ${String(error)}`);
+        result = { status: SaveStatus.failed, failed: saveItems };
       } finally {
         AurelUI.dismiss();
       }

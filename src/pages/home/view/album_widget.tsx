@@ -25,7 +25,7 @@ import { SaveResSync } from '../utils/save_res_sync';
 import { AlbumSectionGrid } from '../widget/album_section_grid';
 import { DetailUtil } from '../utils/detail_util';
 import { ResourceCellWidget } from '../widget/resource_cell_widget';
-import { ResourceGlyphs } from '../widget/resource_glyphs';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
 ContentControllers.bind('album', AlbumController);
 
@@ -39,9 +39,9 @@ interface TypeTab {
 
 const typeTabs: readonly TypeTab[] = [
   { label: '全部', empty: '暂无资源' },
-  { label: '图片', empty: '暂无图片', icon: ResourceGlyphs.photo },
-  { label: '视频', empty: '暂无视频', icon: ResourceGlyphs.videocam },
-  { label: '音频', empty: '暂无音频', icon: ResourceGlyphs.audiotrack },
+  { label: '图片', empty: '暂无图片', icon: MaterialIcons.photo_rounded },
+  { label: '视频', empty: '暂无视频', icon: MaterialIcons.videocam },
+  { label: '音频', empty: '暂无音频', icon: MaterialIcons.audiotrack },
 ];
 
 function nextTurn(run: () => void): void {
@@ -82,7 +82,7 @@ export class AlbumWidgetState extends BaseMvcPageState<AlbumWidget, AlbumControl
   }
 
   override get navBarLeft(): ReactNode {
-    return <Observer>{() => <>{AurelUI.groupButton()}</>}</Observer>;
+    return AurelUI.groupButton();
   }
 
   override get navBarRight(): ReactNode {
@@ -115,9 +115,9 @@ export class AlbumWidgetState extends BaseMvcPageState<AlbumWidget, AlbumControl
     return <Observer>{() => <>{controller.isEdit ? this._selectBar(controller) : null}</>}</Observer>;
   }
 
-  /** The import into the current group; items show up one by one as they arrive. */
+  /** The import into the current group; items show up batch by batch once their list is saved. */
   onAdd(): void {
-    void albumOnAdd({ addResources: (item) => this.controller?.addResources(item) ?? ResourceListStore.store.add(item) });
+    void albumOnAdd({ showResources: (items) => this.controller?.showResources(items) });
   }
 
   buildContent(): ReactNode {
@@ -243,6 +243,7 @@ export class AlbumWidgetState extends BaseMvcPageState<AlbumWidget, AlbumControl
         {controller.isEdit &&
           AurelUI.check({
             key: String(selected),
+            label: `选择 ${section.name}`,
             isSelect: selected,
             onChange: (param) => controller.setSectionSelect(section, param.status === QdSelectStatus.select),
           })}

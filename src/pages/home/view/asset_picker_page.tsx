@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UiConfig } from '../../../common/config/ui_config';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
 import { argbToCss } from '../../../common/utils/argb_color';
+import { clickKeys } from '../../../components/base/tap_semantics';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r, sp } from '../../../components_ui/aurel_ui/aurel_units';
@@ -11,6 +12,8 @@ import { AssetPickerController } from '../controller/asset_picker_controller';
 import type { PickedAsset } from '../model/picked_asset';
 import { maxPickCount, showsWarningOverlay } from '../utils/asset_marks';
 import { videoProbeOf } from '../../../vault/import/media_probe';
+import { pickerThumbnailOf } from '../../../vault/import/picker_thumbnail';
+import { thumbnailSide } from '../../../vault/import/resource_util';
 import { useObjectUrl } from '../utils/use_object_url';
 import { AssetViewerPage } from './asset_viewer_page';
 
@@ -46,9 +49,25 @@ function FailedView(): ReactNode {
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 const ImageView = observer(function ImageView({ controller, file }: { controller: AssetPickerController; file: File }) {
-  const url = useObjectUrl(file);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let live = true;
+    pickerThumbnailOf(file).then(
+      (square) => {
+        const target = live ? canvas.current : null;
+        target?.getContext('2d')?.drawImage(square, 0, 0, thumbnailSide, thumbnailSide);
+        if (target) target.dataset.thumbnail = 'drawn';
+      },
+      () => {
+        if (live) controller.markThumbnailFailed(file);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [controller, file]);
   if (controller.skipReasons.has(file)) return <FailedView />;
-  return url ? <img src={url} alt="" loading="lazy" decoding="async" style={fill} onError={() => controller.markThumbnailFailed(file)} /> : null;
+  return <canvas ref={canvas} data-thumbnail="pending" width={thumbnailSide} height={thumbnailSide} style={fill} />;
 });
 
 const VideoView = observer(function VideoView({ controller, file }: { controller: AssetPickerController; file: File }) {
@@ -56,9 +75,10 @@ const VideoView = observer(function VideoView({ controller, file }: { controller
   const url = useObjectUrl(frame);
   useEffect(() => {
     let live = true;
-    void videoProbeOf(file).then(({ jpeg }) => {
+    void videoProbeOf(file).then(({ jpeg, audioOnly }) => {
       if (!live) return;
       if (jpeg) setFrame(new Blob([jpeg as BlobPart], { type: 'image/jpeg' }));
+      else if (audioOnly) controller.markSoundOnly(file);
       else controller.markThumbnailFailed(file);
     });
     return () => {
@@ -108,6 +128,7 @@ const AssetTile = observer(function AssetTile({ controller, file }: { controller
       aria-label={`查看 ${file.name}`}
       style={{ position: 'relative', aspectRatio: '1 / 1', overflow: 'hidden', background: '#F2F2F2' }}
       onClick={() => openViewer(controller, file)}
+      {...clickKeys(() => openViewer(controller, file))}
     >
       {kind === 'image' && <ImageView controller={controller} file={file} />}
       {kind === 'video' && <VideoView controller={controller} file={file} />}

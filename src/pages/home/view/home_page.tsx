@@ -1,5 +1,5 @@
 import { Observer, observer } from 'mobx-react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { BaseMvcPageState } from '../../../common/mvc/base_mvc_page_state';
@@ -29,9 +29,21 @@ const HomeTabBody = observer(function HomeTabBody({ build }: { build: () => Reac
   return <>{build()}</>;
 });
 
+/** A tab that hides while it holds the focus hands it to the bar's selected tab, never leaving it in a hidden tab. */
+function useFocusOutOfHiddenTabs(stack: RefObject<HTMLDivElement | null>, currentTab: number): void {
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    const hidden = focused?.closest('[data-home-tab]');
+    if (!hidden || hidden.getAttribute('data-home-tab') === String(currentTab) || !stack.current?.contains(hidden)) return;
+    stack.current.closest('[data-page-frame]')?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus({ preventScroll: true });
+  }, [stack, currentTab]);
+}
+
 const HomeTabStack = observer(function HomeTabStack({ controller }: { controller: HomeController }) {
+  const stack = useRef<HTMLDivElement>(null);
+  useFocusOutOfHiddenTabs(stack, controller.currentTab);
   return (
-    <div data-home-stack="" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div ref={stack} data-home-stack="" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {homeTabBodies.map((build, index) => {
         const shown = index === controller.currentTab;
         return (

@@ -10,7 +10,7 @@ import { IdStore } from '../../../data_base/id_store';
 import { NoteListItem } from '../../../data_base/note_list_item';
 import { setUpTestVault } from '../../../test_support/vault_test_setup';
 import * as clipboard from '../../../platform/clipboard';
-import { MeIcons } from './me_icons';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 import { MeWidget } from './me_widget';
 
 beforeEach(async () => {
@@ -38,14 +38,14 @@ function glyphPath(svg: string): string | null | undefined {
 describe('MeWidget', () => {
   it('lists the rows in order', () => {
     const titles = ['分组管理', '备份导入', '高级设置', '最近删除', '密码分身', '修改密码', '隐私政策', '用户协议', '投诉反馈', '版本信息'];
-    for (const title of titles) expect(screen.getByRole('button', { name: title })).toBeTruthy();
-    const order = screen.getAllByRole('button').map((button) => button.textContent).filter((text) => titles.includes(text ?? ''));
+    // one walk over the tree: naming every button once per title was slow enough to time out under load
+    const order = screen.getAllByRole('button', { name: (name) => titles.includes(name) }).map((button) => button.textContent);
     expect(order).toEqual(titles);
   });
 
   it('the trash row shows whether the trash holds anything, as soon as it changes', async () => {
-    const empty = glyphPath(MeIcons.delete_outline_rounded.svg);
-    const full = glyphPath(MeIcons.delete_forever_outlined.svg);
+    const empty = glyphPath(MaterialIcons.delete_outline_rounded.svg);
+    const full = glyphPath(MaterialIcons.delete_forever_outlined.svg);
     expect(empty).not.toBe(full);
     expect(rowIcon('最近删除')).toBe(empty);
     const note = new NoteListItem({ id: IdStore.store.nextNoteItemId, title: 'n' });

@@ -19,7 +19,6 @@ import { advancedSettingTitle } from '../../advanced_setting/view/advanced_setti
 import { privacyPolicyParams, userAgreementParams } from '../../webview/model/policy_documents';
 import type { WebviewParams } from '../../webview/model/webview_params';
 import { MeController } from '../controller/me_controller';
-import { MeIcons } from './me_icons';
 
 const feedbackMessage =
   '尊敬的用户，若您对我们的服务有任何不满或建议，欢迎通过此邮箱 {value} 进行反馈。您的每一条意见都是我们改进的动力。请详细描述问题，我们将尽快处理并给予回复。感谢您的支持与理解！';
@@ -70,11 +69,11 @@ function row(o: MeRow): ReactNode {
 
 const MeBody = observer(function MeBody(): ReactNode {
   // the trash row's icon follows whether the trash holds anything
-  const trashIcon = DeleteListStore.store.list.length > 0 ? MeIcons.delete_forever_outlined : MeIcons.delete_outline_rounded;
+  const trashIcon = DeleteListStore.store.list.length > 0 ? MaterialIcons.delete_forever_outlined : MaterialIcons.delete_outline_rounded;
   const rows: MeRow[] = [
     { title: '分组管理', icon: MaterialIcons.grading, onPressed: () => open(PageConfig.pebbleGroupPage) },
-    { title: '备份导入', icon: MeIcons.save_rounded, onPressed: () => open(PageConfig.backupRecordPage) },
-    { title: advancedSettingTitle, icon: MeIcons.verified_outlined, onPressed: () => open(PageConfig.advancedSettingPage) },
+    { title: '备份导入', icon: MaterialIcons.save_rounded, onPressed: () => open(PageConfig.backupRecordPage) },
+    { title: advancedSettingTitle, icon: MaterialIcons.verified_outlined, onPressed: () => open(PageConfig.advancedSettingPage) },
     { title: '最近删除', icon: trashIcon, onPressed: () => open(PageConfig.recentDeletePage), groupEnd: true },
     {
       title: '密码分身',
@@ -86,11 +85,11 @@ const MeBody = observer(function MeBody(): ReactNode {
       onPressed: () => open(PageConfig.passwordDivisionPage),
       groupStart: true,
     },
-    { title: '修改密码', icon: MeIcons.password_rounded, onPressed: () => open(PageConfig.passwordUpdatePage), groupEnd: true },
-    { title: '隐私政策', icon: MeIcons.privacy_tip_outlined, onPressed: () => openDocument(privacyPolicyParams()), groupStart: true },
-    { title: '用户协议', icon: MeIcons.perm_identity, onPressed: () => openDocument(userAgreementParams()), groupEnd: true },
-    { title: '投诉反馈', icon: MeIcons.email_outlined, onPressed: showFeedback, groupStart: true },
-    { title: '版本信息', icon: MeIcons.info_outlined, onPressed: () => open(PageConfig.aboutPage) },
+    { title: '修改密码', icon: MaterialIcons.password_rounded, onPressed: () => open(PageConfig.passwordUpdatePage), groupEnd: true },
+    { title: '隐私政策', icon: MaterialIcons.privacy_tip_outlined, onPressed: () => openDocument(privacyPolicyParams()), groupStart: true },
+    { title: '用户协议', icon: MaterialIcons.perm_identity, onPressed: () => openDocument(userAgreementParams()), groupEnd: true },
+    { title: '投诉反馈', icon: MaterialIcons.email_outlined, onPressed: showFeedback, groupStart: true },
+    { title: '版本信息', icon: MaterialIcons.info_outlined, onPressed: () => open(PageConfig.aboutPage) },
   ];
   return (
     <div data-page="me" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: r(24) }}>

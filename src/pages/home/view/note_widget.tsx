@@ -1,4 +1,3 @@
-import deleteRounded from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import { observer } from 'mobx-react';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
@@ -9,12 +8,11 @@ import { argbToCss } from '../../../common/utils/argb_color';
 import { GestureDetector } from '../../../components/base/gesture_detector';
 import { QdButtonType } from '../../../components/container/qd_button_type';
 import { QdContainer } from '../../../components/container/qd_container';
-import type { IconData } from '../../../components/icon/icon_data';
 import { QdIcon } from '../../../components/icon/qd_icon';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r, sp } from '../../../components_ui/aurel_ui/aurel_units';
-import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
+import { MaterialIcons, namedGlyph } from '../../../components_ui/aurel_ui/material_icons';
 import type { SheetMenuData } from '../../../components_ui/aurel_ui/sheet_menu_data';
 import { ContentControllers } from '../../../data_base/content_controllers';
 import type { NoteListItem } from '../../../data_base/note_list_item';
@@ -23,7 +21,7 @@ import { NoteViewStatus } from '../../note_editor/model/note_view_status';
 import { NoteController } from '../controller/note_controller';
 import { masonryColumns } from '../utils/masonry_columns';
 
-const deleteGlyph: IconData = { codePoint: 0xe92e, fontFamily: 'MaterialIcons', matchTextDirection: false, svg: deleteRounded, name: '删除' };
+const deleteGlyph = namedGlyph(MaterialIcons.delete_outline_rounded, '删除');
 
 async function openEditor(controller: NoteController, args: { status: NoteViewStatus; data?: NoteListItem }): Promise<void> {
   await PageUtil.toNamed(PageConfig.noteEditorPage, { arguments: args });

@@ -1,11 +1,8 @@
-import deleteRounded from '@material-symbols/svg-400/rounded/delete.svg?raw';
-import editNoteRounded from '@material-symbols/svg-400/rounded/edit_note.svg?raw';
 import type { IconData } from '../../../components/icon/icon_data';
-import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
+import { MaterialIcons, namedGlyph } from '../../../components_ui/aurel_ui/material_icons';
 
-
-/** The glyphs of the section cards. */
+/** The glyphs of the section cards, under the names their buttons are called by. */
 export const PersonIcons = {
-  edit_note_rounded: materialGlyph(0xe745, editNoteRounded, '修改'),
-  delete_outline_rounded: materialGlyph(0xe92e, deleteRounded, '删除'),
+  edit_note_rounded: namedGlyph(MaterialIcons.edit_note_rounded, '修改'),
+  delete_outline_rounded: namedGlyph(MaterialIcons.delete_outline_rounded, '删除'),
 } as const satisfies Record<string, IconData>;

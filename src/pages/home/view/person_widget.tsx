@@ -63,7 +63,6 @@ async function pickPerson(controller: PersonController): Promise<void> {
 }
 
 const PersonFace = observer(function PersonFace({ controller, person }: { controller: PersonController; person: PersonListItem }): ReactNode {
-  void controller.version;
   const head = person.headItem;
   return (
     <div data-person-face="">
@@ -120,7 +119,6 @@ const PersonFace = observer(function PersonFace({ controller, person }: { contro
 });
 
 const PartCard = observer(function PartCard({ controller, person, part, cellSide }: { controller: PersonController; person: PersonListItem; part: PersonPartItem; cellSide: number }): ReactNode {
-  void controller.version;
   const pinned = controller.isTop(part);
   const edit = controller.isEdit;
   const resources = part.resourceList ?? [];
@@ -175,7 +173,6 @@ const PartCard = observer(function PartCard({ controller, person, part, cellSide
 });
 
 const PersonBody = observer(function PersonBody({ controller, onAdd, cellSide }: { controller: PersonController; onAdd: () => void; cellSide: number }): ReactNode {
-  void controller.version;
   const current = controller.current;
   if (controller.list.length === 0 || !current) {
     return (

@@ -1,5 +1,6 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { HomeTabPageState } from './home_tab_page_state';
 import { PageConfig } from '../../../common/router/page_config';
@@ -22,7 +23,6 @@ import type { RecordListItem } from '../../../data_base/record_list_item';
 import type { RecordPartItem } from '../../../data_base/record_part_item';
 import { RecordController } from '../controller/record_controller';
 import { recordPartPassword, recordPartText } from '../utils/record_part_text';
-import { RecordIcons } from './record_icons';
 
 const labelGrey = 0xff616161;
 const valueGrey = 0xff424242;
@@ -57,9 +57,7 @@ function roundButton(label: string, child: ReactNode, onPressed: () => void): Re
 }
 
 /** One field: label, value box (tap copies, long press unfolds) and, for a password, the eye. */
-function RecordPartRow({ part }: { part: RecordPartItem }): ReactNode {
-  // the flags live on the record, so they outlast this view; a flip only redraws it
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+const RecordPartRow = observer(function RecordPartRow({ part }: { part: RecordPartItem }): ReactNode {
   const lines = part.isExpand ? undefined : 1;
   const isPassword = part.type === recordPartPassword;
   const text = recordPartText(part);
@@ -76,29 +74,21 @@ function RecordPartRow({ part }: { part: RecordPartItem }): ReactNode {
           radius={r(12)}
           paddingAll={r(10)}
           onPressed={() => void copyText(part.content ?? '')}
-          onLongPress={() => {
-            part.isExpand = !part.isExpand;
-            redraw();
-          }}
+          onLongPress={() => runInAction(() => (part.isExpand = !part.isExpand))}
           child={<QdText text={text} lines={lines} textAlign="left" style={AurelFont.bodyLargeSemibold({ color: valueGrey })} />}
         />
       </div>
       {isPassword &&
         roundButton(
           part.isShowPwd ? '隐藏密码' : '显示密码',
-          <QdIcon icon={part.isShowPwd ? RecordIcons.visibility : RecordIcons.visibility_off} size={r(20)} color={AurelColor.accent} />,
-          () => {
-            part.isShowPwd = !part.isShowPwd;
-            redraw();
-          },
+          <QdIcon icon={part.isShowPwd ? MaterialIcons.visibility : MaterialIcons.visibility_off} size={r(20)} color={AurelColor.accent} />,
+          () => runInAction(() => (part.isShowPwd = !part.isShowPwd)),
         )}
     </div>
   );
-}
+});
 
 const RecordCard = observer(function RecordCard({ controller, memo, first }: { controller: RecordController; memo: RecordListItem; first: boolean }): ReactNode {
-  // records are edited in place: each rebuild of the list redraws the cards
-  void controller.listVersion;
   const pinned = controller.isTop(memo);
   const edit = controller.isEdit;
   return (
@@ -119,12 +109,12 @@ const RecordCard = observer(function RecordCard({ controller, memo, first }: { c
                   {AurelUI.actionToTopButton(pinned, () => void (pinned ? controller.cancelTop(memo) : controller.setTop(memo)))}
                   {roundButton(
                     '修改',
-                    <QdIcon icon={RecordIcons.edit_note_rounded} size={r(26)} color={AurelColor.accent} />,
+                    <QdIcon icon={MaterialIcons.edit_note_rounded} size={r(26)} color={AurelColor.accent} />,
                     () => void openEditor(controller, { isUpdate: true, data: memo }),
                   )}
                   {roundButton(
                     '删除',
-                    <QdIcon icon={RecordIcons.delete_outline_rounded} size={r(26)} color={AurelColor.danger} />,
+                    <QdIcon icon={MaterialIcons.delete_outline_rounded} size={r(26)} color={AurelColor.danger} />,
                     () => confirmDelete(controller, memo),
                   )}
                 </>

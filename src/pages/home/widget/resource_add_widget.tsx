@@ -1,5 +1,5 @@
-import close from '@material-symbols/svg-400/rounded/close.svg?raw';
-import add from '@material-symbols/svg-400/rounded/add.svg?raw';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { PageConfig } from '../../../common/router/page_config';
@@ -7,7 +7,6 @@ import { PageUtil } from '../../../common/router/page_util';
 import { argbToCss } from '../../../common/utils/argb_color';
 import { QdButtonType } from '../../../components/container/qd_button_type';
 import { QdContainer } from '../../../components/container/qd_container';
-import type { IconData } from '../../../components/icon/icon_data';
 import { QdIcon } from '../../../components/icon/qd_icon';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { ResourceItem } from '../../../data_base/resource_item';
@@ -15,11 +14,12 @@ import { useElementWidth } from '../../../platform/use_element_width';
 import { PreviewMediaUtil } from '../../preview_media/utils/preview_media_util';
 import { HomeUtil } from '../utils/home_util';
 import { ResourceCellWidget } from './resource_cell_widget';
+import { MaterialIcons, namedGlyph } from '../../../components_ui/aurel_ui/material_icons';
 
 const r = ScreenAdapter.r.bind(ScreenAdapter);
 
-const closeGlyph: IconData = { codePoint: 0, fontFamily: 'MaterialIcons', matchTextDirection: false, svg: close, name: '移除' };
-const addGlyph: IconData = { codePoint: 0, fontFamily: 'MaterialIcons', matchTextDirection: false, svg: add, name: '添加资源' };
+const closeGlyph = namedGlyph(MaterialIcons.close_rounded, '移除');
+const addGlyph = namedGlyph(MaterialIcons.add_rounded, '添加资源');
 
 export interface ResourceAddWidgetProps {
   /** The owner's list; a removal changes it in place. */
@@ -39,7 +39,7 @@ async function pickResources(onChange: (list: ResourceItem[]) => void): Promise<
 }
 
 /** The grid of attached resources with a remove button on each and an add tile at the end; it keeps no state. */
-export function ResourceAddWidget({ resourceList, onChange, size = r(86), radius = r(16) }: ResourceAddWidgetProps): ReactNode {
+const ResourceAddGrid = observer(function ResourceAddWidget({ resourceList, onChange, size = r(86), radius = r(16) }: ResourceAddWidgetProps): ReactNode {
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const cellSide = width > 0 ? HomeUtil.cellSize(width, size, r(10)) : size;
   return (
@@ -54,7 +54,7 @@ export function ResourceAddWidget({ resourceList, onChange, size = r(86), radius
               semantics={{ label: closeGlyph.name }}
               onPressed={() => {
                 const at = resourceList.indexOf(item);
-                if (at !== -1) resourceList.splice(at, 1);
+                if (at !== -1) runInAction(() => resourceList.splice(at, 1));
                 onChange(resourceList);
               }}
               child={<QdIcon icon={closeGlyph} size={r(28)} color={0xfff75555} />}
@@ -62,13 +62,13 @@ export function ResourceAddWidget({ resourceList, onChange, size = r(86), radius
           </div>
         </div>
       ))}
-      {ResourceAddWidget.createAdd(cellSide, radius, onChange)}
+      {createAdd(cellSide, radius, onChange)}
     </div>
   );
-}
+});
 
 /** The add tile. */
-ResourceAddWidget.createAdd = function createAdd(side: number, radius: number, onChange: (list: ResourceItem[]) => void): ReactNode {
+function createAdd(side: number, radius: number, onChange: (list: ResourceItem[]) => void): ReactNode {
   return (
     <QdContainer
       buttonType={QdButtonType.ink}
@@ -95,4 +95,6 @@ ResourceAddWidget.createAdd = function createAdd(side: number, radius: number, o
       }
     />
   );
-};
+}
+
+export const ResourceAddWidget = Object.assign(ResourceAddGrid, { createAdd });

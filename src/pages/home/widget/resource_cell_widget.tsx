@@ -16,7 +16,7 @@ import type { ResourceItem } from '../../../data_base/resource_item';
 import { ResourceListStore } from '../../../data_base/resource_list_store';
 import { ResourceType } from '../../../data_base/resource_type';
 import { isGifPath } from '../utils/resource_kind';
-import { ResourceGlyphs } from './resource_glyphs';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
 export interface ResourceCellWidgetProps {
   item: ResourceItem;
@@ -65,7 +65,7 @@ function MissingBody({ side, radius }: { side: number; radius: number }): ReactN
         placeItems: 'center',
       })}
     >
-      <QdIcon icon={ResourceGlyphs.block} size={side / 2} color={AurelColor.danger} />
+      <QdIcon icon={MaterialIcons.block} size={side / 2} color={AurelColor.danger} />
     </div>
   );
 }
@@ -93,7 +93,7 @@ function AudioBody({ item, side, radius, isSelect, iconSize, fontSize, hideName 
         overflow: 'hidden',
       })}
     >
-      <QdIcon icon={ResourceGlyphs.audiotrack} size={iconSize ?? (large ? r(36) : r(20))} color={AurelColor.accent} />
+      <QdIcon icon={MaterialIcons.audiotrack} size={iconSize ?? (large ? r(36) : r(20))} color={AurelColor.accent} />
       {hideName !== true && (
         <>
           <div style={{ height: large ? r(4) : r(2), flex: 'none' }} />
@@ -192,6 +192,7 @@ export const ResourceCellWidget = observer(function ResourceCellWidget(props: Re
       role={tap || longPress ? 'button' : undefined}
       aria-label={tap || longPress ? accessibleName(item) : undefined}
       aria-pressed={tap || longPress ? present && isSelect : undefined}
+      tabIndex={tap || longPress ? 0 : undefined}
       onContextMenu={(event) => event.preventDefault()}
       style={{ width: side, height: side, flex: 'none', userSelect: 'none', WebkitTouchCallout: 'none', WebkitUserSelect: 'none' }}
     >

@@ -11,6 +11,8 @@ import { QdText } from '../../../components/text/qd_text';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
 import { buttonPrimary } from '../../../components_ui/aurel_ui/aurel_buttons';
+import { aurelToast } from '../../../components_ui/aurel_ui/aurel_toast';
+import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { privacyPolicyParams, userAgreementParams } from '../../webview/model/policy_documents';
 import type { WebviewParams } from '../../webview/model/webview_params';
@@ -51,10 +53,16 @@ export const AuthorizationWidget = observer(function AuthorizationWidget({ onAgr
     runInAction(() => {
       settings.confirmYszc = 1;
     });
-    settings.save();
-    void onAgree().finally(() => {
-      agreeing.current = false;
-    });
+    // a refused write leaves the consent unstored: the card stays for another try
+    void settings
+      .save()
+      .then((stored) => {
+        if (stored) return onAgree();
+        aurelToast('保存失败，请重试', { status: StatusType.error });
+      })
+      .finally(() => {
+        agreeing.current = false;
+      });
   };
   const body = AurelFont.bodyXlargeRegular();
   return (

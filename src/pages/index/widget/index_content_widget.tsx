@@ -5,6 +5,7 @@ import { AdvancedSettingStore } from '../../../common/store/advanced_setting_sto
 import { DeleteListStore } from '../../../data_base/delete_list_store';
 import { PebbleDivisionListStore } from '../../../data_base/pebble_division_list_store';
 import { Registry } from '../../../platform/registry';
+import { ImportLeftovers } from '../../../vault/import/import_leftovers';
 import { PasswordInputType } from '../../password_input/model/password_input_type';
 import { PasswordInputPage } from '../../password_input/view/password_input_page';
 
@@ -15,7 +16,10 @@ export function IndexContentWidget(): ReactNode {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (!Registry.isRegistered(DeleteListStore)) return;
-      DeleteListStore.store.autoClear().catch((error: unknown) => logger.warning(`trash purge failed: ${String(error)}`));
+      DeleteListStore.store
+        .autoClear()
+        .catch((error: unknown) => logger.warning(`trash purge failed: ${String(error)}`))
+        .finally(() => void ImportLeftovers.sweep());
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { ctrlHideMs, seekDebounceMs } from '../../preview_media/controller/preview_media_controller';
@@ -14,8 +14,6 @@ export class LandscapePlayController extends BaseMvcController {
   showCtrl = true;
   private readonly _hideTimer = new HideTimer();
   multipleVideoData = new MultipleVideoData('');
-  /** Bumped by `refresh`: the playlist's fields are plain, the views read this. */
-  version = 0;
   /** The playlist came from the caller, who keeps it. */
   isExternalData = false;
   private _seekTimer: ReturnType<typeof setTimeout> | undefined;
@@ -25,9 +23,8 @@ export class LandscapePlayController extends BaseMvcController {
     makeObservable(this, {
       showCtrl: observable,
       multipleVideoData: observable.ref,
-      version: observable,
-      refresh: action,
       setShowHideCtrl: action,
+      onSliderChange: action,
     });
   }
 
@@ -39,18 +36,12 @@ export class LandscapePlayController extends BaseMvcController {
     this.title = typeof title === 'string' ? title : '';
     this.relatedVideo = typeof related === 'string' ? related : '';
     this.playAllComplete = typeof complete === 'function' ? (complete as () => void) : undefined;
-    if (given instanceof MultipleVideoData) {
-      this.isExternalData = true;
-      this.multipleVideoData = given;
-    } else {
-      this.multipleVideoData = new MultipleVideoData(this.relatedVideo);
-    }
+    this.isExternalData = given instanceof MultipleVideoData;
+    const data = given instanceof MultipleVideoData ? given : new MultipleVideoData(this.relatedVideo);
+    runInAction(() => (this.multipleVideoData = data));
     this.setListener();
     const current = this.multipleVideoData.currVideo;
-    if (current?.isInit) {
-      this.multipleVideoData.setPlayOrPause(true);
-      this.refresh();
-    }
+    if (current?.isInit) this.multipleVideoData.setPlayOrPause(true);
   }
 
   /** Plays the playlist over and over: the next segment after each, the first after the last. */
@@ -58,14 +49,12 @@ export class LandscapePlayController extends BaseMvcController {
     const data = this.multipleVideoData;
     data.setListener(
       (segment) => {
-        if (segment.index !== 0) return;
-        data.setPlayOrPause(true);
-        this.refresh();
+        if (segment.index === 0) data.setPlayOrPause(true);
       },
       (segment) => {
         if (segment !== data.videoList[data.videoList.length - 1]) data.playNext();
       },
-      () => this.refresh(),
+      undefined,
       () => {
         data.playNext({ idx: 0 });
         this.playAllComplete?.();
@@ -73,13 +62,8 @@ export class LandscapePlayController extends BaseMvcController {
     );
   }
 
-  refresh(): void {
-    this.version++;
-  }
-
   togglePlay(): void {
     this.multipleVideoData.setPlayOrPause(!this.multipleVideoData.isPlaying);
-    this.refresh();
   }
 
   toggleCtrl(): void {
@@ -114,17 +98,18 @@ export class LandscapePlayController extends BaseMvcController {
     const data = this.multipleVideoData;
     data.isDragging = true;
     data.dragRatio = sliderSeekTarget(value, data.totalTime);
-    this.refresh();
     if (this._seekTimer !== undefined) clearTimeout(this._seekTimer);
-    this._seekTimer = setTimeout(() => {
-      this._seekTimer = undefined;
-      data.seekTo(Math.trunc(data.dragRatio), () => {
-        data.isDragging = false;
-        data.dragRatio = 0;
-      });
-      data.isLoading = true;
-      this.refresh();
-    }, seekDebounceMs);
+    this._seekTimer = setTimeout(
+      action(() => {
+        this._seekTimer = undefined;
+        data.seekTo(Math.trunc(data.dragRatio), () => {
+          data.isDragging = false;
+          data.dragRatio = 0;
+        });
+        data.isLoading = true;
+      }),
+      seekDebounceMs,
+    );
     this.setShowHideCtrl(true);
   }
 

@@ -10,19 +10,17 @@ import { r, sp } from '../../../components_ui/aurel_ui/aurel_units';
 import { onFullscreenExit } from '../../../platform/fullscreen_exit';
 import { MediaPlayer } from '../../../platform/media_player';
 import { MediaErrorView } from '../../preview_media/widget/media_error_view';
-import { createCtrlBtn, SeekSlider } from '../../preview_media/widget/preview_ctrl_bar';
-import { PreviewGlyphs } from '../../preview_media/widget/preview_glyphs';
+import { createCtrlBtn, SeekSlider, TimeText } from '../../preview_media/widget/preview_ctrl_bar';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 import { PvImageButton } from '../../preview_media/widget/pv_image_button';
 import { PvLoadingWidget } from '../../preview_media/widget/pv_loading_widget';
 import { LandscapePlayController } from '../controller/landscape_play_controller';
 
 const fill = { position: 'absolute', inset: 0 } as const;
-const timeStyle = { color: '#FFFFFF', fontSize: sp(13), fontVariantNumeric: 'tabular-nums', flex: 'none' } as const;
 
 /** Holds the current segment's picture; the element is moved here, never decoded a second time. */
 const SegmentSurface = observer(function SegmentSurface({ controller }: { controller: LandscapePlayController }): ReactNode {
   const boxRef = useRef<HTMLDivElement | null>(null);
-  void controller.version;
   const player = controller.multipleVideoData.currVideo?.ctrl;
   useEffect(() => {
     const box = boxRef.current;
@@ -34,7 +32,6 @@ const SegmentSurface = observer(function SegmentSurface({ controller }: { contro
 });
 
 const LandscapeBody = observer(function LandscapeBody({ controller, onBack }: { controller: LandscapePlayController; onBack: () => void }): ReactNode {
-  void controller.version;
   const data = controller.multipleVideoData;
   const empty = data.videoList.length === 0;
   const value = data.isDragging ? data.dragRatio : data.position;
@@ -67,10 +64,10 @@ const LandscapeBody = observer(function LandscapeBody({ controller, onBack }: { 
             width={r(32)}
             height={r(32)}
           />
-          <span data-landscape="position" style={timeStyle}>{formatString(Math.trunc(data.position))}</span>
+          <TimeText text={formatString(Math.trunc(data.position))} tag={{ 'data-landscape': 'position' }} />
           <SeekSlider value={value} max={data.totalTime} onChange={(v) => controller.onSliderChange(v)} />
-          <span data-landscape="total" style={timeStyle}>{formatString(Math.trunc(data.totalTime))}</span>
-          {createCtrlBtn(PreviewGlyphs.close, '关闭', onBack)}
+          <TimeText text={formatString(Math.trunc(data.totalTime))} tag={{ 'data-landscape': 'total' }} />
+          {createCtrlBtn(MaterialIcons.close_rounded, '关闭', onBack)}
         </div>
       )}
       {!data.isPlaying && !data.isLoading && !empty && (
@@ -78,10 +75,7 @@ const LandscapeBody = observer(function LandscapeBody({ controller, onBack }: { 
           <PvImageButton
             image="assets/images/video_play_big.svg"
             label="开始播放"
-            onTap={() => {
-              data.setPlayOrPause(true);
-              controller.refresh();
-            }}
+            onTap={() => data.setPlayOrPause(true)}
             width={r(72)}
             height={r(72)}
           />

@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { DataBase } from '../../../data_base/data_base';
 import { NoteListItem } from '../../../data_base/note_list_item';
 import { NoteListStore } from '../../../data_base/note_list_store';
 import { NotePartItem } from '../../../data_base/note_part_item';
-import { setUpTestVault } from '../../../test_support/vault_test_setup';
+import { setUpTestVault, type TestVault } from '../../../test_support/vault_test_setup';
+import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { plainTextOfOps, type DeltaAttributes, type DeltaOp } from '../../../platform/rich_text/rich_text_delta';
 import type { RichTextEditing } from '../../../platform/rich_text/rich_text_editing';
 import { NoteViewStatus } from '../model/note_view_status';
@@ -63,10 +66,28 @@ async function open(args: Record<string, unknown>): Promise<{ controller: NoteEd
   return { controller, editor };
 }
 
+let vault: TestVault;
+
 beforeEach(async () => {
-  await setUpTestVault();
+  vault = await setUpTestVault();
   await DataBase.init();
 });
+
+/** Holds every write of the note list until the returned function is called. */
+function holdNoteWrites(): () => void {
+  const writeText = vault.fileSystem.writeText.bind(vault.fileSystem);
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  vault.fileSystem.writeText = async (path, text) => {
+    if (path.endsWith('note_list.json')) await released;
+    return writeText(path, text);
+  };
+  return release;
+}
+
+function storedIds(text: string): number[] {
+  return ((JSON.parse(text) as { list?: { id: number }[] }).list ?? []).map((note) => note.id);
+}
 
 describe('loading the stored content', () => {
   it.each([
@@ -163,5 +184,69 @@ describe('saving', () => {
     const { controller } = await open({});
     expect(controller.viewStatus).toBe(NoteViewStatus.add);
     expect(controller.createTimeStr).toBeNull();
+  });
+});
+
+describe('one save at a time, and a refused save', () => {
+  it('a second "完成" during a slow first write stores no second note', async () => {
+    const { controller, editor } = await open({ status: NoteViewStatus.add });
+    controller.item.title = 'once';
+    editor.type('text');
+    const release = holdNoteWrites();
+    const first = controller.save();
+    const second = controller.save();
+    await Promise.resolve();
+    release();
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    const path = NoteListStore.store.loadedPath ?? '';
+    expect(storedIds(await vault.read(path))).toEqual([1]);
+    expect(NoteListStore.store.list).toHaveLength(1);
+  });
+
+  it('a refused new note is told, leaves the list, and a retry stores it once', async () => {
+    const toast = vi.spyOn(AurelUI, 'toast').mockImplementation(() => undefined);
+    const { controller, editor } = await open({ status: NoteViewStatus.add });
+    controller.item.title = 'refused';
+    editor.type('text');
+    vault.fileSystem.failNextWrite = new Error('quota');
+    await expect(controller.save()).resolves.toBe(false);
+    expect(toast).toHaveBeenCalledWith('保存失败，请重试', { status: StatusType.error });
+    expect(NoteListStore.store.list).toHaveLength(0);
+    expect(controller.viewStatus).toBe(NoteViewStatus.add);
+    expect(controller.item.title).toBe('refused');
+    await expect(controller.save()).resolves.toBe(true);
+    expect(NoteListStore.store.list.map((note) => note.title)).toEqual(['refused']);
+    expect(storedIds(await vault.read(NoteListStore.store.loadedPath ?? ''))).toHaveLength(1);
+    toast.mockRestore();
+  });
+
+  it('a refused edit puts the stored note back as the file has it', async () => {
+    const toast = vi.spyOn(AurelUI, 'toast').mockImplementation(() => undefined);
+    const stored = new NoteListItem({ id: 3, title: 'old', short: 'x\n', content: JSON.stringify([{ insert: 'x\n' }]) });
+    await NoteListStore.store.add(stored);
+    const { controller } = await open({ status: NoteViewStatus.view, data: stored });
+    controller.toEdit();
+    controller.item.title = 'new';
+    controller.item.todoList?.push(new NotePartItem({ title: 'p' }));
+    vault.fileSystem.failNextWrite = new Error('quota');
+    await expect(controller.save()).resolves.toBe(false);
+    expect(stored.title).toBe('old');
+    expect(stored.toJson()).toEqual(new NoteListItem().copyData(JSON.parse(await vault.read(NoteListStore.store.loadedPath ?? '')).list[0]).toJson());
+    expect(controller.viewStatus).toBe(NoteViewStatus.edit);
+    toast.mockRestore();
+  });
+
+  it('a view of the stored note redraws when a save writes into it', async () => {
+    const stored = new NoteListItem({ id: 3, title: 'old', content: JSON.stringify([{ insert: 'x\n' }]) });
+    await NoteListStore.store.add(stored);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${stored.titleStr}|${stored.getShortStr()}`));
+    const { controller, editor } = await open({ status: NoteViewStatus.view, data: stored });
+    controller.toEdit();
+    controller.item.title = 'new';
+    editor.type('typed');
+    await controller.save();
+    stop();
+    expect(seen.at(-1)).toBe('new|typed');
   });
 });

@@ -1,18 +1,30 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
+import { SaveGate } from '../../../common/utils/save_gate';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { strNoEmpty } from '../../../common/utils/funtion_util';
+import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
+import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { IdStore } from '../../../data_base/id_store';
 import { NoteListItem } from '../../../data_base/note_list_item';
 import { NoteListStore } from '../../../data_base/note_list_store';
 import type { NotePartItem } from '../../../data_base/note_part_item';
-import { parseDeltaOps, plainTextOfOps } from '../../../platform/rich_text/rich_text_delta';
+import { parseDeltaOps, plainTextOfOps, type DeltaAttributes } from '../../../platform/rich_text/rich_text_delta';
 import type { RichTextEditing } from '../../../platform/rich_text/rich_text_editing';
 import { isNoteViewStatus, NoteViewStatus } from '../model/note_view_status';
 import { noteTimeStr, shortOf, wordCountOf } from '../utils/note_text_rules';
 
 function copyOf(note: NoteListItem): NoteListItem {
   return new NoteListItem().copyData(note.toJson());
+}
+
+/** Puts `note` back to what `json` holds, part lists included. */
+function restoreNote(note: NoteListItem, json: ReturnType<NoteListItem['toJson']>): void {
+  runInAction(() => {
+    note.todoList = undefined;
+    note.doneList = undefined;
+    note.copyData(json);
+  });
 }
 
 /** The parts of `from` that are in `expanded`, found at the same places in `to`. */
@@ -29,30 +41,30 @@ export class NoteEditorController extends BaseMvcController {
   viewStatus: NoteViewStatus = NoteViewStatus.view;
   storedItem: NoteListItem | null = null;
   item: NoteListItem = new NoteListItem();
-  /** Bumped whenever `item` changed in place, for the views that show it. */
-  itemVersion = 0;
   wordCount = 0;
   readonly expandedTodoList: IObservableArray<NotePartItem> = observable.array([], { deep: false });
   readonly expandedDoneList: IObservableArray<NotePartItem> = observable.array([], { deep: false });
-  /** Bumped on every change of the document or its selection (undo and redo state, formats). */
-  editorVersion = 0;
-  /** Bumped on every focus change of the editor. */
-  focusVersion = 0;
+  /** The editor's undo and redo state and the selection's formats, taken after every change. */
+  canUndo = false;
+  canRedo = false;
+  format: DeltaAttributes = {};
+  hasFocus = false;
   /** The stored content could not be read as a document: the editor shows the note's short text instead. */
   contentDamaged = false;
 
   private _stopListening: (() => void)[] = [];
+  private readonly _saveGate = new SaveGate();
 
   constructor(readonly editorController: RichTextEditing) {
     super();
     makeObservable(this, {
       viewStatus: observable.ref,
       item: observable.ref,
-      itemVersion: observable,
       wordCount: observable,
-      editorVersion: observable,
-      focusVersion: observable,
-      refreshItem: action,
+      canUndo: observable,
+      canRedo: observable,
+      format: observable.ref,
+      hasFocus: observable,
       setExpand: action,
       toView: action,
       toEdit: action,
@@ -71,15 +83,21 @@ export class NoteEditorController extends BaseMvcController {
     });
     const editor = this.editorController;
     this._stopListening.push(
-      editor.addListener(() =>
-        runInAction(() => {
-          this.wordCount = wordCountOf(editor.plainText);
-          this.editorVersion++;
-        }),
-      ),
-      editor.addFocusListener(() => runInAction(() => this.focusVersion++)),
+      editor.addListener(() => this._takeEditorState()),
+      editor.addFocusListener(() => this._takeEditorState()),
     );
     this._load();
+  }
+
+  private _takeEditorState(): void {
+    const editor = this.editorController;
+    runInAction(() => {
+      this.wordCount = wordCountOf(editor.plainText);
+      this.canUndo = editor.canUndo;
+      this.canRedo = editor.canRedo;
+      this.format = editor.getFormat();
+      this.hasFocus = editor.hasFocus;
+    });
   }
 
   private _load(): void {
@@ -105,22 +123,18 @@ export class NoteEditorController extends BaseMvcController {
   }
 
   get isAllTodoExpand(): boolean {
-    void this.itemVersion;
     return this.expandedTodoList.length === (this.item.todoList?.length ?? 0);
   }
 
   get isAllDoneExpand(): boolean {
-    void this.itemVersion;
     return this.expandedDoneList.length === (this.item.doneList?.length ?? 0);
   }
 
   get createTimeStr(): string | null {
-    void this.itemVersion;
     return this.item.createTime === undefined ? null : noteTimeStr(this.item.createTime);
   }
 
   get isHideNote(): boolean {
-    void this.itemVersion;
     return this.viewStatus === NoteViewStatus.view && this.item.isHasPart && !this.item.isHasNote;
   }
 
@@ -141,31 +155,67 @@ export class NoteEditorController extends BaseMvcController {
     return ops ? shortOf(plainTextOfOps(ops)) : this.item.short;
   }
 
-  async save({ isPartSave = false }: { isPartSave?: boolean } = {}): Promise<void> {
+  /**
+   * Stores the working copy: a new note once, later ones into the stored note. Saves run one at
+   * a time, so a second tap during a slow write finds the note stored and only updates it. A
+   * refused write is told and taken back, so memory and file agree; resolves true when stored.
+   */
+  save({ isPartSave = false }: { isPartSave?: boolean } = {}): Promise<boolean> {
+    return this._saveGate.run(async () => {
+      try {
+        await this._save(isPartSave);
+        return true;
+      } catch {
+        AurelUI.toast('保存失败，请重试', { status: StatusType.error });
+        return false;
+      }
+    });
+  }
+
+  private async _save(isPartSave: boolean): Promise<void> {
     const store = NoteListStore.store;
     const item = this.item;
     if (this.viewStatus === NoteViewStatus.add) {
-      item.id = IdStore.store.nextNoteItemId;
-      item.short = this._shortFor(isPartSave);
-      item.createTime = Date.now();
       // the stored record is the store's own; the page goes on with a copy of it
-      const working = copyOf(item);
-      runInAction(() => {
+      const working = runInAction(() => {
+        item.id = IdStore.store.nextNoteItemId;
+        item.short = this._shortFor(isPartSave);
+        item.createTime = Date.now();
+        const copy = copyOf(item);
         this.storedItem = item;
-        this.item = working;
-        this.expandedTodoList.replace(sameParts(this.expandedTodoList, item.todoList ?? [], working.todoList ?? []));
-        this.expandedDoneList.replace(sameParts(this.expandedDoneList, item.doneList ?? [], working.doneList ?? []));
+        this.item = copy;
+        this.expandedTodoList.replace(sameParts(this.expandedTodoList, item.todoList ?? [], copy.todoList ?? []));
+        this.expandedDoneList.replace(sameParts(this.expandedDoneList, item.doneList ?? [], copy.doneList ?? []));
+        return copy;
       });
-      await store.add(item);
+      try {
+        await store.add(item);
+      } catch (error) {
+        runInAction(() => {
+          store.list.remove(item);
+          this.storedItem = null;
+          working.id = undefined;
+          working.createTime = undefined;
+        });
+        throw error;
+      }
       this.toView({ isPartSave });
       if (isPartSave) runInAction(() => (this.viewStatus = NoteViewStatus.edit));
     } else {
-      item.short = this._shortFor(isPartSave);
-      this.storedItem?.copyData(item.toJson());
-      await store.save();
+      const stored = this.storedItem;
+      const before = stored?.toJson();
+      runInAction(() => {
+        item.short = this._shortFor(isPartSave);
+        stored?.copyData(item.toJson());
+      });
+      try {
+        await store.save();
+      } catch (error) {
+        if (stored && before) restoreNote(stored, before);
+        throw error;
+      }
       this.toView({ isPartSave });
     }
-    this.refreshItem();
   }
 
   toView({ isPartSave = false }: { isPartSave?: boolean } = {}): void {
@@ -183,10 +233,6 @@ export class NoteEditorController extends BaseMvcController {
 
   setExpand(list: IObservableArray<NotePartItem>, parts: readonly NotePartItem[], expand: boolean): void {
     list.replace(expand ? [...parts] : []);
-  }
-
-  refreshItem(): void {
-    this.itemVersion++;
   }
 
   dispose(): void {

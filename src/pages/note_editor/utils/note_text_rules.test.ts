@@ -25,8 +25,18 @@ describe('shortOf', () => {
     expect(shortOf('0123456789\n')).toBe('0123456789\n');
   });
 
-  it('counts code units, so an emoji may be cut at the limit', () => {
-    expect(shortOf(`${'x'.repeat(199)}😀`)).toHaveLength(200);
+  const x = (n: number): string => 'x'.repeat(n);
+  it.each([
+    ['an emoji ending at the limit is kept', `${x(198)}😀tail`, `${x(198)}😀`],
+    ['an emoji across the limit is dropped whole', `${x(199)}😀tail`, x(199)],
+    ['an emoji starting at the limit is left out', `${x(200)}😀`, x(200)],
+    ['a skin-tone emoji across the limit is dropped with its modifier', `${x(197)}👍🏽tail`, x(197)],
+    ['a family emoji across the limit is dropped whole', `${x(195)}👨‍👩‍👧tail`, x(195)],
+    ['a flag across the limit is dropped whole', `${x(198)}🇨🇳tail`, x(198)],
+    ['Chinese text is cut at 200', `${'字'.repeat(250)}`, '字'.repeat(200)],
+  ])('%s', (_name, text, short) => {
+    expect(shortOf(text)).toBe(short);
+    expect(shortOf(text).length).toBeLessThanOrEqual(200);
   });
 });
 

@@ -1,3 +1,5 @@
+import { cutWholeCharacters } from '../../../common/utils/cut_whole_characters';
+
 /** The longest `short` a note keeps, in UTF-16 code units. */
 export const shortLength = 200;
 
@@ -6,9 +8,9 @@ export function wordCountOf(plainText: string): number {
   return plainText.replace(/\s+/gu, '').length;
 }
 
-/** The excerpt the notes tab shows: the first 200 code units, line breaks included. */
+/** The excerpt the notes tab shows: at most 200 code units, line breaks included, never half a character. */
 export function shortOf(plainText: string): string {
-  return plainText.slice(0, shortLength);
+  return cutWholeCharacters(plainText, shortLength);
 }
 
 /** "yyyy-MM-dd HH:mm" in local time. */

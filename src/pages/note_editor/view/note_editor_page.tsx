@@ -55,7 +55,7 @@ function TitleInput({ controller }: { controller: NoteEditorController }): React
               hintTextStyle: { fontSize: sp(24), fontWeight: 700, color: hintColor },
               maxLines: 300,
               controller: text,
-              onChanged: (value) => (controller.item.title = value),
+              onChanged: (value) => runInAction(() => (controller.item.title = value)),
             }}
           />
         </div>
@@ -77,7 +77,7 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
 
   override initState(): void {
     super.initState();
-    this._editor = new RichTextController({ placeholder: '编辑内容...' });
+    this._editor = new RichTextController({ placeholder: '编辑内容...', label: '笔记内容' });
     void this.createController(new NoteEditorController(this._editor));
     this.partCellSide = HomeUtil.cellSize(ScreenAdapter.screenWidth - (2 * r(48) + r(32)), r(66), r(10));
   }
@@ -96,7 +96,6 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
     return (
       <Observer>
         {() => {
-          void controller.editorVersion;
           const editor = controller.editorController;
           const isView = controller.isView;
           const dimmed = (enabled: boolean, view: ReactNode): ReactNode => <div style={{ opacity: enabled ? 1 : 0.5 }}>{view}</div>;
@@ -104,8 +103,8 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
             <div style={{ display: 'flex', alignItems: 'center' }} data-note-actions="">
               {AurelUI.navIcon(() => this.createPartSheet(), { icon: NoteGlyphs.addTask })}
               {isView && AurelUI.navIcon(() => controller.toEdit(), { icon: NoteGlyphs.editNote })}
-              {!isView && dimmed(editor.canUndo, AurelUI.navIcon(editor.canUndo ? () => editor.undo() : undefined, { icon: NoteGlyphs.undo }))}
-              {!isView && dimmed(editor.canRedo, AurelUI.navIcon(editor.canRedo ? () => editor.redo() : undefined, { icon: NoteGlyphs.redo }))}
+              {!isView && dimmed(controller.canUndo, AurelUI.navIcon(controller.canUndo ? () => editor.undo() : undefined, { icon: NoteGlyphs.undo }))}
+              {!isView && dimmed(controller.canRedo, AurelUI.navIcon(controller.canRedo ? () => editor.redo() : undefined, { icon: NoteGlyphs.redo }))}
               {!isView && AurelUI.navIcon(() => void this.onDone(), { icon: NoteGlyphs.done })}
             </div>
           );
@@ -135,9 +134,9 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
       }
     }
     // a cleared text is stored as the empty document, so the old text cannot come back
-    item.content = this.isContentEmpty ? JSON.stringify([{ insert: '\n' }]) : controller.deltaContent;
-    controller.contentDamaged = false;
-    await controller.save();
+    const content = this.isContentEmpty ? JSON.stringify([{ insert: '\n' }]) : controller.deltaContent;
+    runInAction(() => (item.content = content));
+    if (await controller.save()) controller.contentDamaged = false;
   }
 
   /** The "创建待办" sheet over a new part. */
@@ -151,8 +150,7 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
           AurelUI.toast('标题不能为空', { status: StatusType.error });
           return false;
         }
-        controller.item.todoList?.push(part);
-        controller.refreshItem();
+        runInAction(() => controller.item.todoList?.push(part));
         await controller.save({ isPartSave: true });
         return true;
       },
@@ -173,7 +171,6 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
           return false;
         }
         part.copyData(copy.toJson());
-        controller.refreshItem();
         await controller.save({ isPartSave: true });
         return true;
       },
@@ -197,14 +194,14 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
       if (open !== -1) expanded.splice(open, 1);
     });
     void controller.save({ isPartSave: true });
-    controller.refreshItem();
   }
 
   /** Moves a part; the order is stored with the next save. */
   onReorder(list: NotePartItem[], oldIndex: number, newIndex: number): void {
-    const [part] = list.splice(oldIndex, 1);
-    list.splice(newIndex, 0, part);
-    this.controller?.refreshItem();
+    runInAction(() => {
+      const [part] = list.splice(oldIndex, 1);
+      list.splice(newIndex, 0, part);
+    });
   }
 
   deletePart(list: NotePartItem[], expanded: IObservableArray<NotePartItem>, part: NotePartItem): void {
@@ -217,8 +214,14 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
         const store = NoteListStore.store;
         const at = store.list.findIndex((each) => each.id !== undefined && each.id === item.id);
         if (at !== -1) {
-          runInAction(() => store.list.splice(at, 1));
-          await store.save();
+          const [removed] = runInAction(() => store.list.splice(at, 1));
+          try {
+            await store.save();
+          } catch {
+            runInAction(() => store.list.splice(at, 0, removed));
+            AurelUI.toast('删除失败，请重试', { status: StatusType.error });
+            return;
+          }
         }
         this.popSelf();
       });
@@ -273,7 +276,7 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
     return (
       <div data-page="note_editor" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <style>{noteEditorCss()}</style>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div data-note-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <Observer>
             {() => (
               <div style={{ display: controller.isHideNote ? 'none' : undefined }}>{card}</div>
@@ -281,8 +284,6 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
           </Observer>
           <Observer>
             {() => {
-              void controller.itemVersion;
-              void controller.focusVersion;
               const item = controller.item;
               return (
                 <>
@@ -293,7 +294,7 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
                   {(item.doneList?.length ?? 0) > 0 && (
                     <NotePartPanel controller={controller} heading="已完成" isTodo={false} actions={this} partCellSide={this.partCellSide} />
                   )}
-                  {editor.hasFocus && <div style={{ height: r(68), flex: 'none' }} />}
+                  {controller.hasFocus && <div style={{ height: r(68), flex: 'none' }} />}
                 </>
               );
             }}
@@ -301,8 +302,7 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
         </div>
         <Observer>
           {() => {
-            void controller.focusVersion;
-            return editor.hasFocus ? <EditToolWidget /> : null;
+            return controller.hasFocus ? <EditToolWidget /> : null;
           }}
         </Observer>
       </div>

@@ -3,14 +3,31 @@ import { createPortal } from 'react-dom';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
 import { argbToCss } from '../../../common/utils/argb_color';
 import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
-import { argbColorOf } from '../../../platform/rich_text/argb_color';
 
 const r = ScreenAdapter.r.bind(ScreenAdapter);
 
-/** The 20 text colours, five to a row. */
-export const paletteColors: readonly number[] = [
-  0xfff44336, 0xffe91e63, 0xff9c27b0, 0xff673ab7, 0xff3f51b5, 0xff2196f3, 0xff03a9f4, 0xff00bcd4, 0xff009688, 0xff4caf50,
-  0xff8bc34a, 0xffcddc39, 0xffffeb3b, 0xffffc107, 0xffff9800, 0xff212121, 0xffff5722, 0xff795548, 0xff9e9e9e, 0xff607d8b,
+/** The 20 text colours, five to a row, each with the name a cell is called by. */
+export const paletteColors: readonly (readonly [color: number, name: string])[] = [
+  [0xfff44336, '红色'],
+  [0xffe91e63, '粉红色'],
+  [0xff9c27b0, '紫色'],
+  [0xff673ab7, '深紫色'],
+  [0xff3f51b5, '靛蓝色'],
+  [0xff2196f3, '蓝色'],
+  [0xff03a9f4, '浅蓝色'],
+  [0xff00bcd4, '青色'],
+  [0xff009688, '蓝绿色'],
+  [0xff4caf50, '绿色'],
+  [0xff8bc34a, '浅绿色'],
+  [0xffcddc39, '黄绿色'],
+  [0xffffeb3b, '黄色'],
+  [0xffffc107, '琥珀色'],
+  [0xffff9800, '橙色'],
+  [0xff212121, '黑色'],
+  [0xffff5722, '深橙色'],
+  [0xff795548, '棕色'],
+  [0xff9e9e9e, '灰色'],
+  [0xff607d8b, '蓝灰色'],
 ];
 
 /** Pressing keeps the focus where it is, so the editor's selection stays while the palette is used. */
@@ -64,13 +81,13 @@ export function ColorPickerPanel({ currentColor, onColorChanged, buttonBuilder, 
                 gap: r(5),
               }}
             >
-              {paletteColors.map((color) => {
+              {paletteColors.map(([color, name]) => {
                 const selected = color === currentColor;
                 return (
                   <button
                     key={color}
                     type="button"
-                    aria-label={argbColorOf(color)}
+                    aria-label={name}
                     aria-pressed={selected}
                     data-selected={selected || undefined}
                     onClick={() => {

@@ -31,8 +31,7 @@ export function EditToolWidget(): ReactNode {
   return (
     <Observer>
       {() => {
-        void controller.editorVersion;
-        const format = editor.getFormat();
+        const format = controller.format;
         const current = argbValueOf(format.color);
         const toggle = (icon: IconData, name: string, on: boolean, value: string | boolean): ReactNode =>
           toolButton(icon, () => editor.format(name, on ? false : value), on ? AurelColor.accent : AurelColor.text);

@@ -1,37 +1,20 @@
-import addTask from '@material-symbols/svg-400/rounded/add_task.svg?raw';
-import check from '@material-symbols/svg-400/rounded/check.svg?raw';
-import editNote from '@material-symbols/svg-400/rounded/edit_note.svg?raw';
-import formatBold from '@material-symbols/svg-400/rounded/format_bold.svg?raw';
-import indentDecrease from '@material-symbols/svg-400/rounded/format_indent_decrease.svg?raw';
-import indentIncrease from '@material-symbols/svg-400/rounded/format_indent_increase.svg?raw';
-import listBulleted from '@material-symbols/svg-400/rounded/format_list_bulleted.svg?raw';
-import formatQuote from '@material-symbols/svg-400/rounded/format_quote.svg?raw';
-import formatUnderlined from '@material-symbols/svg-400/rounded/format_underlined.svg?raw';
-import palette from '@material-symbols/svg-400/rounded/palette.svg?raw';
-import redo from '@material-symbols/svg-400/rounded/redo.svg?raw';
-import undo from '@material-symbols/svg-400/rounded/undo.svg?raw';
-import unfoldLess from '@material-symbols/svg-400/rounded/unfold_less.svg?raw';
-import unfoldMore from '@material-symbols/svg-400/rounded/unfold_more.svg?raw';
 import type { IconData } from '../../../components/icon/icon_data';
+import { MaterialIcons, namedGlyph } from '../../../components_ui/aurel_ui/material_icons';
 
-function glyph(name: string, svg: string): IconData {
-  return { codePoint: 0, fontFamily: 'MaterialIcons', matchTextDirection: false, svg, name };
-}
-
-/** The glyphs of the note editor's bar, panels and toolbar. */
+/** The glyphs of the note editor's bar, panels and toolbar, under the names their buttons are called by. */
 export const NoteGlyphs = {
-  addTask: glyph('添加待办', addTask),
-  editNote: glyph('编辑', editNote),
-  undo: glyph('撤销', undo),
-  redo: glyph('重做', redo),
-  done: glyph('完成', check),
-  unfoldMore: glyph('全部展开', unfoldMore),
-  unfoldLess: glyph('全部收起', unfoldLess),
-  palette: glyph('文字颜色', palette),
-  bold: glyph('加粗', formatBold),
-  underline: glyph('下划线', formatUnderlined),
-  bullet: glyph('无序列表', listBulleted),
-  quote: glyph('引用', formatQuote),
-  indent: glyph('增加缩进', indentIncrease),
-  outdent: glyph('减少缩进', indentDecrease),
+  addTask: namedGlyph(MaterialIcons.add_task_rounded, '添加待办'),
+  editNote: namedGlyph(MaterialIcons.edit_note_rounded, '编辑'),
+  undo: namedGlyph(MaterialIcons.undo_rounded, '撤销'),
+  redo: namedGlyph(MaterialIcons.redo_rounded, '重做'),
+  done: namedGlyph(MaterialIcons.check_rounded, '完成'),
+  unfoldMore: namedGlyph(MaterialIcons.unfold_more_rounded, '全部展开'),
+  unfoldLess: namedGlyph(MaterialIcons.unfold_less_rounded, '全部收起'),
+  palette: namedGlyph(MaterialIcons.palette_rounded, '文字颜色'),
+  bold: namedGlyph(MaterialIcons.format_bold_rounded, '加粗'),
+  underline: namedGlyph(MaterialIcons.format_underlined_rounded, '下划线'),
+  bullet: namedGlyph(MaterialIcons.format_list_bulleted_rounded, '无序列表'),
+  quote: namedGlyph(MaterialIcons.format_quote_rounded, '引用'),
+  indent: namedGlyph(MaterialIcons.format_indent_increase_rounded, '增加缩进'),
+  outdent: namedGlyph(MaterialIcons.format_indent_decrease_rounded, '减少缩进'),
 } as const satisfies Record<string, IconData>;

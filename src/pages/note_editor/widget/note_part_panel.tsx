@@ -3,8 +3,9 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react';
 import type { IObservableArray } from 'mobx';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
+import { useNearView } from '../../../platform/use_near_view';
 import { strNoEmpty } from '../../../common/utils/funtion_util';
 import { argbToCss } from '../../../common/utils/argb_color';
 import { textStyleToCss } from '../../../components/base/text_style';
@@ -65,7 +66,24 @@ interface RowProps {
   partCellSide: number;
 }
 
-const PartRow = observer(function PartRow({ part, list, expanded, isLast, isSelect, actions, partCellSide }: RowProps): ReactNode {
+/** Rows drawn at once when a panel opens; the others are drawn as they come near the view. */
+const eagerRows = 8;
+
+/**
+ * A part row, drawn in full once it comes near the view: a long list opens with a stand-in of the
+ * collapsed row's height for each row further down, so its cost grows with what is seen.
+ */
+const PartRow = observer(function PartRow(props: RowProps & { index: number }): ReactNode {
+  const [ref, near] = useNearView<HTMLDivElement>('[data-note-scroll]', { eager: props.index < eagerRows });
+  if (near) return <FullPartRow {...props} />;
+  return (
+    <div ref={ref} role="listitem" data-note-part-pending="" style={{ margin: `0 ${r(16)}px`, padding: r(8), minHeight: r(24), display: 'flex', alignItems: 'center' }}>
+      <span style={{ fontSize: sp(20), marginLeft: r(32), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{props.part.title ?? ''}</span>
+    </div>
+  );
+});
+
+const FullPartRow = observer(function FullPartRow({ part, list, expanded, isLast, isSelect, actions, partCellSide }: RowProps): ReactNode {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: idOf(part) });
   const isExpanded = expanded.includes(part);
   const hasInfo = strNoEmpty(part.info);
@@ -78,7 +96,7 @@ const PartRow = observer(function PartRow({ part, list, expanded, isLast, isSele
   const line = (
     <div style={{ display: 'flex', alignItems: 'center', gap: r(8), minWidth: 0 }}>
       <div style={{ opacity: isSelect ? 0.5 : 1, flex: 'none' }} onClick={(event) => event.stopPropagation()}>
-        {AurelUI.check({ key: idOf(part), data: part, isSelect, onChange: (param) => actions.onTick(part, param.status === QdSelectStatus.select) })}
+        {AurelUI.check({ key: idOf(part), data: part, label: part.title ?? '', isSelect, onChange: (param) => actions.onTick(part, param.status === QdSelectStatus.select) })}
       </div>
       <span style={{ fontSize: sp(20), color: argbToCss(0xff212121), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
         {part.title ?? ''}
@@ -160,7 +178,6 @@ const PartRow = observer(function PartRow({ part, list, expanded, isLast, isSele
 
 /** One panel of parts ("待办项" or "已完成") with expand-all, swipe rows and drag to reorder after a long press. */
 export const NotePartPanel = observer(function NotePartPanel({ controller, heading, isTodo, actions, partCellSide }: NotePartPanelProps): ReactNode {
-  void controller.itemVersion;
   const list = (isTodo ? controller.item.todoList : controller.item.doneList) ?? [];
   const expanded = isTodo ? controller.expandedTodoList : controller.expandedDoneList;
   const allExpanded = isTodo ? controller.isAllTodoExpand : controller.isAllDoneExpand;
@@ -176,7 +193,10 @@ export const NotePartPanel = observer(function NotePartPanel({ controller, headi
     if (oldIndex === -1 || newIndex === -1 || oldIndex === newIndex) return;
     actions.onReorder(list, oldIndex, newIndex);
   };
-  const ids = list.map(idOf);
+  const current = list.map(idOf);
+  const order = current.join(' ');
+  // a new array of ids would redraw every row through the sortable context: keep it while the order holds
+  const ids = useMemo(() => current, [order]);
   return (
     <section
       aria-label={heading}
@@ -205,6 +225,7 @@ export const NotePartPanel = observer(function NotePartPanel({ controller, headi
             {list.map((part, index) => (
               <PartRow
                 key={idOf(part)}
+                index={index}
                 part={part}
                 list={list}
                 expanded={expanded}

@@ -58,6 +58,7 @@ export class PasswordDivisionPageState extends AurelListPageState<PasswordDivisi
     const shown = controller.isShowPassword;
     return AurelUI.navIcon(() => (shown ? controller.setShowPassword(false) : void this.verifyAndShow()), {
       assets: shown ? 'assets/images/pwd_hide.svg' : 'assets/images/pwd_show.svg',
+      label: shown ? '隐藏密码' : '显示密码',
     });
   }
 

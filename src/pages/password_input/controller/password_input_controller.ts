@@ -250,7 +250,7 @@ export class PasswordInputController extends BaseMvcController {
   /** A password that did not reach the disk must not open the vault in memory either. */
   private _undoUnsavedPassword(typed: string): void {
     const current = PebbleDivisionListStore.store.currentDivision;
-    if (current?.pebbleDivisionPwd === typed) current.pebbleDivisionPwd = '';
+    if (current?.pebbleDivisionPwd === typed) runInAction(() => (current.pebbleDivisionPwd = ''));
   }
 
   /** One check at a time; `busy` is the answer to a check asked for while another runs. */

@@ -21,6 +21,9 @@ const keyShadows: readonly BoxShadow[] = [
 
 const orange = 0xffff9500;
 
+/** Keys whose sign is not what a person would call them. */
+const keyNames: Readonly<Record<string, string>> = { '+': '加', '-': '减', '×': '乘', '÷': '除', C: '清除', '←': '退格', '.': '小数点', '=': '等于' };
+
 /** The lock screen that looks like a pocket calculator: "=" opens the vault when the number is a password. */
 export class CalculatorInputPage extends BaseMvcPage {
   createState(): CalculatorInputPageState {
@@ -56,6 +59,7 @@ function CalculatorKey({ label, width, height, controller, tall }: { label: stri
     <div data-key={label} data-tall={tall || undefined}>
       <QdButton
         label={label}
+        semanticLabel={keyNames[label]}
         width={width}
         height={height}
         isRadiusCircle

@@ -1,4 +1,3 @@
-import backspace from '@material-symbols/svg-400/outlined/backspace.svg?raw';
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { ScreenAdapter } from '../../../common/config/screen_adapter';
@@ -14,8 +13,8 @@ import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { TwoBackExit } from '../../../common/notice/two_back_exit';
 import { passwordLength, PasswordInputController } from '../controller/password_input_controller';
 import { PasswordStar } from './password_star';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
-const backspaceIcon = { codePoint: 0xe14a, fontFamily: 'MaterialIcons', matchTextDirection: true, svg: backspace };
 const keyRows: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'BACK'];
 
 export interface PasswordInputPageProps extends BaseMvcPageProps {
@@ -92,8 +91,9 @@ function keyButton(label: string, controller: PasswordInputController): ReactNod
   if (label === '') return <div style={{ width: side, height: side }} />;
   if (label === 'BACK') {
     return (
-      <div aria-label="删除" data-key="BACK">
+      <div data-key="BACK">
         <QdButton
+          semanticLabel="删除"
           width={side}
           height={side}
           isRadiusCircle
@@ -101,7 +101,7 @@ function keyButton(label: string, controller: PasswordInputController): ReactNod
           btnActiveColor={0x14000000}
           useTapDown
           onPressed={() => controller.deleteDigit()}
-          child={<QdIcon icon={backspaceIcon} size={r(32)} color={AurelColor.text} />}
+          child={<QdIcon icon={MaterialIcons.backspace_outlined} size={r(32)} color={AurelColor.text} />}
         />
       </div>
     );

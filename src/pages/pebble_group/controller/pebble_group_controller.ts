@@ -9,20 +9,29 @@ import { PebbleGroupListStore } from '../../../data_base/pebble_group_list_store
 import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
 import { addNameFault, groupPageTitle, renameFault } from '../utils/group_name_rule';
 
+/** True once `write` is down; a refused one says so and keeps the sheet open. */
+async function saved(write: Promise<unknown>): Promise<boolean> {
+  try {
+    await write;
+    return true;
+  } catch {
+    AurelUI.toast('保存失败，请重试', { status: StatusType.error });
+    return false;
+  }
+}
+
 /** The group page: manage (0), switch (1) or pick for a backup (2). */
 export class PebbleGroupController extends BaseMvcController {
   titleIndex = 0;
   isManage = false;
   groupName = '';
   readonly selected: IObservableArray<PebbleGroupItem> = observable.array<PebbleGroupItem>([], { deep: false });
-  /** Bumped on a rename: a group's name is a plain field the list does not see change. */
-  revision = 0;
   /** A switch under way: a second tap waits for nothing and switches nothing. */
   private _switching = false;
 
   constructor() {
     super();
-    makeObservable(this, { titleIndex: observable, isManage: observable, revision: observable, setManage: action });
+    makeObservable(this, { titleIndex: observable, isManage: observable, setManage: action });
   }
 
   override async initData(page: BaseMvcPage): Promise<void> {
@@ -109,8 +118,7 @@ export class PebbleGroupController extends BaseMvcController {
           AurelUI.toast(fault, { status: StatusType.error });
           return false;
         }
-        await PebbleGroupListStore.store.add(this.groupName);
-        return true;
+        return saved(PebbleGroupListStore.store.add(this.groupName));
       },
       '添加分组',
       { hintText: '请输入分组名称', inputType: 'text' },
@@ -127,9 +135,7 @@ export class PebbleGroupController extends BaseMvcController {
           AurelUI.toast(fault, { status: StatusType.error });
           return false;
         }
-        await PebbleGroupListStore.store.update(group, this.groupName);
-        runInAction(() => (this.revision += 1));
-        return true;
+        return saved(PebbleGroupListStore.store.update(group, this.groupName));
       },
       '编辑分组',
       { hintText: '请输入分组名称', inputType: 'text', inputText: this.groupName },

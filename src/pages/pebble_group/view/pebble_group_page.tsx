@@ -48,8 +48,8 @@ class PebbleGroupPageState extends BaseMvcPageState<PebbleGroupPage, PebbleGroup
           }
           return (
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              {AurelUI.navIcon(() => void controller.addGroup(), { assets: 'assets/images/add.svg' })}
-              {AurelUI.navIcon(() => controller.setManage(true), { assets: 'assets/images/manage.svg' })}
+              {AurelUI.navIcon(() => void controller.addGroup(), { assets: 'assets/images/add.svg', label: '添加' })}
+              {AurelUI.navIcon(() => controller.setManage(true), { assets: 'assets/images/manage.svg', label: '管理' })}
             </div>
           );
         }}
@@ -79,7 +79,7 @@ class PebbleGroupPageState extends BaseMvcPageState<PebbleGroupPage, PebbleGroup
     return (
       <Observer>
         {() => (
-          <div data-group-list="" style={{ flex: 1, overflowY: 'auto', paddingTop: r(24) }}>
+          <div data-group-list="" {...this._listSemantics(controller)} style={{ flex: 1, overflowY: 'auto', paddingTop: r(24) }}>
             {controller.groups.map((group) => (
               <Observer key={group.pebbleGroupId}>{() => <>{this._panel(controller, group)}</>}</Observer>
             ))}
@@ -89,9 +89,13 @@ class PebbleGroupPageState extends BaseMvcPageState<PebbleGroupPage, PebbleGroup
     );
   }
 
+  /** Choosing groups: the cards are options of one list, named by the page's title. */
+  private _listSemantics(controller: PebbleGroupController): { role?: string; 'aria-label'?: string } {
+    if (controller.isManagerPage && controller.isManage) return {};
+    return { role: controller.isMultiSelectPage ? 'group' : 'radiogroup', 'aria-label': this.navBarTitle };
+  }
+
   private _panel(controller: PebbleGroupController, group: PebbleGroupItem): ReactNode {
-    // a rename changes a plain field; the revision tells this panel to draw again
-    void controller.revision;
     const name = group.pebbleGroupName ?? '';
     const editing = controller.isManagerPage && controller.isManage;
     const right = editing ? (
@@ -122,7 +126,11 @@ class PebbleGroupPageState extends BaseMvcPageState<PebbleGroupPage, PebbleGroup
           0,
           0,
           0,
-          { onPressed: () => void controller.onItemPressed(group, () => this.popSelf()) },
+          {
+            onPressed: () => void controller.onItemPressed(group, () => this.popSelf()),
+            // the card is the option; its mark only shows the state
+            semantics: editing ? undefined : { role: controller.isMultiSelectPage ? 'checkbox' : 'radio', checked: controller.isSelected(group), label: name },
+          },
         )}
       </div>
     );

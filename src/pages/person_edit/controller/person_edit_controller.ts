@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { IdStore } from '../../../data_base/id_store';
@@ -14,8 +14,6 @@ export class PersonEditController extends BaseMvcController {
   part: PersonPartItem | null = null;
   item: PersonListItem | null = null;
   partIndex = -1;
-  /** Bumped on every change of the copy's shape, so the form redraws. */
-  revision = 0;
 
   constructor() {
     super();
@@ -23,12 +21,11 @@ export class PersonEditController extends BaseMvcController {
       isUpdate: observable,
       item: observable.ref,
       partIndex: observable,
-      revision: observable,
-      refresh: action,
       setHead: action,
       addPart: action,
       movePart: action,
       removePart: action,
+      addResources: action,
     });
   }
 
@@ -49,23 +46,17 @@ export class PersonEditController extends BaseMvcController {
     })();
   }
 
-  refresh(): void {
-    this.revision++;
-  }
-
   get parts(): PersonPartItem[] {
     return this.item?.partList ?? [];
   }
 
   setHead(head: ResourceItem): void {
     if (this.item) this.item.headItem = head;
-    this.revision++;
   }
 
   /** A new section with its id taken at once, at `index`. */
   addPart(index: number): void {
     this.parts.splice(index, 0, new PersonPartItem({ id: IdStore.store.nextPersonPartId }));
-    this.revision++;
   }
 
   movePart(part: PersonPartItem, by: -1 | 1): void {
@@ -74,14 +65,12 @@ export class PersonEditController extends BaseMvcController {
     const to = from + by;
     if (from === -1 || to < 0 || to >= parts.length) return;
     [parts[from], parts[to]] = [parts[to]!, parts[from]!];
-    this.revision++;
   }
 
   removePart(part: PersonPartItem): void {
     const parts = this.parts;
     const at = parts.indexOf(part);
     if (at !== -1) parts.splice(at, 1);
-    this.revision++;
   }
 
   /** Appends each resource not yet in the section, by identity. */
@@ -89,21 +78,36 @@ export class PersonEditController extends BaseMvcController {
     part.resourceList ??= [];
     const list = part.resourceList;
     for (const resource of resources) if (!list.includes(resource)) list.push(resource);
-    this.refresh();
   }
 
-  /** A new person gets its id now and joins the group's list; resolves once the file is written. */
-  onAdd(): Promise<void> {
+  /**
+   * A new person gets its id and joins the group's list; resolves once the file is written.
+   * A refused write takes it back out, so a retry adds it once.
+   */
+  async onAdd(): Promise<void> {
     const item = this.item;
-    if (!item) return Promise.resolve();
-    item.id = IdStore.store.nextPersonItemId;
-    return PersonListStore.store.add(item);
+    if (!item) return;
+    runInAction(() => (item.id ??= IdStore.store.nextPersonItemId));
+    const store = PersonListStore.store;
+    try {
+      await store.add(item);
+    } catch (error) {
+      runInAction(() => store.list.remove(item));
+      throw error;
+    }
   }
 
-  /** The stored person takes every field of the copy; resolves once the file is written. */
-  onUpdate(): Promise<void> {
+  /** The stored person takes every field of the copy; a refused write puts it back as it was. */
+  async onUpdate(): Promise<void> {
     const item = this.item;
-    if (this.storedItem && item) this.storedItem.copyData(item.toJson());
-    return PersonListStore.store.save();
+    const stored = this.storedItem;
+    const before = stored?.toJson();
+    if (stored && item) stored.copyData(item.toJson());
+    try {
+      await PersonListStore.store.save();
+    } catch (error) {
+      if (stored && before) stored.copyData(before);
+      throw error;
+    }
   }
 }

@@ -1,7 +1,4 @@
-import addCircle from '@material-symbols/svg-400/outlined/add_circle.svg?raw';
-import arrowCircleDown from '@material-symbols/svg-400/outlined/arrow_circle_down.svg?raw';
-import arrowCircleUp from '@material-symbols/svg-400/outlined/arrow_circle_up.svg?raw';
-import removeCircle from '@material-symbols/svg-400/outlined/do_not_disturb_on.svg?raw';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { useState, type ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
@@ -19,7 +16,7 @@ import { AurelColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
 import { AurelInput } from '../../../components_ui/aurel_ui/aurel_input';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
-import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
+import { MaterialIcons, namedGlyph } from '../../../components_ui/aurel_ui/material_icons';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import type { PersonPartItem } from '../../../data_base/person_part_item';
@@ -32,10 +29,10 @@ import { personEditError } from '../utils/person_edit_check';
 
 
 const icons = {
-  add: materialGlyph(0xe147, addCircle, '添加事件'),
-  remove: materialGlyph(0xe15c, removeCircle, '移除事件'),
-  up: materialGlyph(0xf182, arrowCircleUp, '上移'),
-  down: materialGlyph(0xf181, arrowCircleDown, '下移'),
+  add: namedGlyph(MaterialIcons.add_circle, '添加事件'),
+  remove: namedGlyph(MaterialIcons.remove_circle, '移除事件'),
+  up: namedGlyph(MaterialIcons.arrow_circle_up, '上移'),
+  down: namedGlyph(MaterialIcons.arrow_circle_down, '下移'),
 };
 
 function iconBottom(icon: IconData, onPressed: () => void, key?: string): ReactNode {
@@ -80,7 +77,6 @@ async function pickHead(controller: PersonEditController): Promise<void> {
 }
 
 const HeadRow = observer(function HeadRow({ controller }: { controller: PersonEditController }): ReactNode {
-  void controller.revision;
   return (
     <div data-person-edit-head="" style={{ marginBottom: r(20) }}>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: r(12) }}>
@@ -97,7 +93,6 @@ const HeadRow = observer(function HeadRow({ controller }: { controller: PersonEd
 });
 
 const PartCard = observer(function PartCard({ controller, part, withControls }: { controller: PersonEditController; part: PersonPartItem; withControls: boolean }): ReactNode {
-  void controller.revision;
   const parts = controller.parts;
   const index = parts.indexOf(part);
   const resources = part.resourceList ?? [];
@@ -105,8 +100,8 @@ const PartCard = observer(function PartCard({ controller, part, withControls }: 
     <div data-person-edit-part={index}>
       {createPanel(
         <>
-          <BoundInput title="标题" hintText="请输入标题" initial={part.title} onChanged={(text) => (part.title = text)} />
-          <BoundInput title="描述" hintText="请输入描述" initial={part.info} hiddenMark maxLines={5} clear={false} onChanged={(text) => (part.info = text)} />
+          <BoundInput title="标题" hintText="请输入标题" initial={part.title} onChanged={(text) => runInAction(() => (part.title = text))} />
+          <BoundInput title="描述" hintText="请输入描述" initial={part.info} hiddenMark maxLines={5} clear={false} onChanged={(text) => runInAction(() => (part.info = text))} />
           <div style={{ display: 'flex', alignItems: 'center', margin: `${r(12)}px 0` }}>
             <QdText text="资源" style={AurelFont.bodyLargeSemibold()} />
           </div>
@@ -126,7 +121,6 @@ const PartCard = observer(function PartCard({ controller, part, withControls }: 
 });
 
 const PersonEditForm = observer(function PersonEditForm({ controller }: { controller: PersonEditController }): ReactNode {
-  void controller.revision;
   const item = controller.item;
   if (!item) return null;
   const single = controller.part !== null ? controller.parts[controller.partIndex] : undefined;
@@ -138,8 +132,8 @@ const PersonEditForm = observer(function PersonEditForm({ controller }: { contro
           {createPanel(
             <>
               <HeadRow controller={controller} />
-              <BoundInput title="姓名" hintText="请输入姓名" initial={item.title} onChanged={(text) => (item.title = text)} />
-              <BoundInput title="简介" hintText="请输入简介" initial={item.info} maxLines={5} clear={false} onChanged={(text) => (item.info = text)} />
+              <BoundInput title="姓名" hintText="请输入姓名" initial={item.title} onChanged={(text) => runInAction(() => (item.title = text))} />
+              <BoundInput title="简介" hintText="请输入简介" initial={item.info} maxLines={5} clear={false} onChanged={(text) => runInAction(() => (item.info = text))} />
             </>,
           )}
           {controller.parts.length === 0 && (
@@ -189,8 +183,8 @@ class PersonEditPageState extends BaseMvcPageState<PersonEditPage, PersonEditCon
   }
 
   /**
-   * Checks in order; a double tap saves once. The record is in the list from the first try on,
-   * so a write the browser refuses is told and the page still closes: a second "完成" would add it twice.
+   * Checks in order; a double tap saves once. A write the browser refuses is told and taken
+   * back, and the page stays open for another try.
    */
   private async _done(): Promise<void> {
     const controller = this.controller;
@@ -206,6 +200,8 @@ class PersonEditPageState extends BaseMvcPageState<PersonEditPage, PersonEditCon
       await (controller.isUpdate ? controller.onUpdate() : controller.onAdd());
     } catch {
       AurelUI.toast('名录未能写入存储，请稍后重试', { status: StatusType.error });
+      this._saving = false;
+      return;
     }
     this.popSelf(true);
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseMvcController } from '../../../common/mvc/base_mvc_controller';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { NoticeEventType } from '../../../common/notice/notice_event_type';
@@ -23,8 +23,6 @@ export class PreviewMediaController extends BaseMvcController {
   /** The pager's present page. */
   pageIndex = 0;
   currPlayModel = new PreviewPlayModel();
-  /** Bumped by `refreshPlay`: the play state's fields are plain, the views read this. */
-  playVersion = 0;
   showCtrl = true;
   private readonly _hideTimer = new HideTimer();
   /** Detaches the progress listener of the media page that is current. */
@@ -36,10 +34,12 @@ export class PreviewMediaController extends BaseMvcController {
     makeObservable(this, {
       pageIndex: observable,
       currPlayModel: observable.ref,
-      playVersion: observable,
       showCtrl: observable,
-      refreshPlay: action,
       setCurrPlayModel: action,
+      resetCurrPlay: action,
+      onReady: action,
+      playOrPause: action,
+      onSliderChange: action,
       setShowHideCtrl: action,
       setPageIndex: action,
     });
@@ -64,13 +64,8 @@ export class PreviewMediaController extends BaseMvcController {
     this.pageIndex = index;
   }
 
-  refreshPlay(): void {
-    this.playVersion++;
-  }
-
   setCurrPlayModel(model: PreviewPlayModel): void {
     this.currPlayModel = model;
-    this.playVersion++;
   }
 
   /** A playing entry that became current takes the bar: the entry before it stops listening, the bar shows this one. */
@@ -84,10 +79,7 @@ export class PreviewMediaController extends BaseMvcController {
   resetCurrPlay(model: PreviewModel): void {
     this._cancelSeek();
     NoticeUtil.emit(NoticeEventType.previewMediaChangeEvent, model);
-    if (model.isImage) {
-      this.currPlayModel.reset(model);
-      this.refreshPlay();
-    }
+    if (model.isImage) this.currPlayModel.reset(model);
     this.setShowHideCtrl(true);
   }
 
@@ -97,7 +89,6 @@ export class PreviewMediaController extends BaseMvcController {
       this.currPlayModel.playFun?.();
       this.currPlayModel.status = 1;
       this.autoPlayModel = undefined;
-      this.refreshPlay();
     }
     this.setShowHideCtrl(true);
   }
@@ -140,7 +131,6 @@ export class PreviewMediaController extends BaseMvcController {
       play.pauseFun?.();
       play.status = 0;
     }
-    this.refreshPlay();
     this.setShowHideCtrl(true);
   }
 
@@ -149,7 +139,6 @@ export class PreviewMediaController extends BaseMvcController {
     const play = this.currPlayModel;
     play.isDragging = true;
     play.dragRatio = sliderSeekTarget(value, play.max);
-    this.refreshPlay();
     if (this._seekTimer !== undefined) clearTimeout(this._seekTimer);
     this._seekTimer = setTimeout(() => {
       this._seekTimer = undefined;
@@ -174,12 +163,12 @@ export class PreviewMediaController extends BaseMvcController {
   }
 
   private async _seek(play: PreviewPlayModel): Promise<void> {
-    play.isLoading = true;
-    this.refreshPlay();
+    runInAction(() => (play.isLoading = true));
     if (play.seekFun) await play.seekFun(Math.trunc(play.dragRatio));
-    play.isDragging = false;
-    play.dragRatio = 0;
-    this.refreshPlay();
+    runInAction(() => {
+      play.isDragging = false;
+      play.dragRatio = 0;
+    });
   }
 
   /** A seek still waiting belongs to the entry it was made on. */
@@ -188,7 +177,9 @@ export class PreviewMediaController extends BaseMvcController {
     clearTimeout(this._seekTimer);
     this._seekTimer = undefined;
     const play = this.currPlayModel;
-    play.isDragging = false;
-    play.dragRatio = 0;
+    runInAction(() => {
+      play.isDragging = false;
+      play.dragRatio = 0;
+    });
   }
 }

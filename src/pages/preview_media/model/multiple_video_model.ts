@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Logger } from '../../../common/errors/logger';
 import { allUrl, strEmpty } from '../../../common/utils/funtion_util';
 import { MediaPlayer } from '../../../platform/media_player';
@@ -18,7 +19,7 @@ export interface SegmentPlayer {
 
 export type SegmentCallback = (segment: SingleVideoModel) => void;
 
-/** One segment of a playlist around its own player. */
+/** One segment of a playlist around its own player; what the player shows of it is observable. */
 export class SingleVideoModel {
   /** Makes the player of a network segment; tests hand in their own. */
   static playerFactory: (url: string) => SegmentPlayer = (url) => new MediaPlayer('video', { kind: 'network', url: allUrl(url) });
@@ -35,6 +36,19 @@ export class SingleVideoModel {
   initCompleteFun: SegmentCallback | undefined;
   playProgressFun: SegmentCallback | undefined;
   playCompleteFun: SegmentCallback | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      ctrl: observable.ref,
+      isInit: observable,
+      totalTime: observable,
+      position: observable,
+      isLoading: observable,
+      isPlaying: observable,
+      initVideoData: action,
+      initController: action,
+    });
+  }
 
   initVideoData(
     url: string,
@@ -61,11 +75,11 @@ export class SingleVideoModel {
       const player = SingleVideoModel.playerFactory(this.url);
       this.ctrl = player;
       player.initialize().then(
-        () => {
+        action(() => {
           if (this.ctrl !== player) return;
           this.isInit = true;
           this.initCompleteFun?.(this);
-        },
+        }),
         (error: unknown) => logger.warning(`segment ${this.index} not playable: ${error instanceof Error ? error.message : String(error)}`),
       );
     } else {
@@ -97,7 +111,7 @@ export class SingleVideoModel {
     return this.ctrl?.pause() ?? Promise.resolve();
   }
 
-  private readonly _playListener = (): void => {
+  private readonly _playListener = action((): void => {
     const ctrl = this.ctrl;
     if (!ctrl) return;
     const value = ctrl.value;
@@ -112,7 +126,7 @@ export class SingleVideoModel {
       void ctrl.seekTo(0);
       this.playCompleteFun?.(this);
     }
-  };
+  });
 }
 
 /** Addresses from a playlist source: a JSON array of them, or the one address. Malformed JSON gives none. */
@@ -132,7 +146,7 @@ export function playlistAddresses(source: string | null | undefined): string[] {
   }
 }
 
-/** Video segments played as one timeline: one length, one position, one play state. */
+/** Video segments played as one timeline: one length, one position, one play state, all observable. */
 export class MultipleVideoData {
   videoList: SingleVideoModel[] = [];
   isPlaying = false;
@@ -159,6 +173,21 @@ export class MultipleVideoData {
       this.videoList.push(segment);
     });
     this.currVideo = this.videoList[0];
+    makeObservable<MultipleVideoData, '_resetData'>(this, {
+      videoList: observable.ref,
+      isPlaying: observable,
+      currVideo: observable.ref,
+      position: observable,
+      totalTime: observable,
+      isDragging: observable,
+      dragRatio: observable,
+      isLoading: observable,
+      setPlayOrPause: action,
+      playNext: action,
+      seekTo: action,
+      dispose: action,
+      _resetData: action,
+    });
   }
 
   /** One segment on a player that exists already (lent by another page). */
@@ -167,9 +196,11 @@ export class MultipleVideoData {
     data.source = address;
     const segment = new SingleVideoModel();
     segment.initVideoData(address, 0, data._initComplete, data._playComplete, data._playProgress, { ctrl: player });
-    data.videoList = [segment];
-    data.currVideo = segment;
-    data.isLoading = player === undefined;
+    action(() => {
+      data.videoList = [segment];
+      data.currVideo = segment;
+      data.isLoading = player === undefined;
+    })();
     return data;
   }
 
@@ -202,16 +233,18 @@ export class MultipleVideoData {
     this.currVideo = target;
     const at = Math.trunc(pos ?? 0);
     const seek = target.ctrl?.seekTo(at) ?? Promise.resolve();
-    void seek.then(() => {
-      target.addPlayingListener();
-      target.position = at;
-      this.setPlayOrPause(true);
-      onStartPlay?.();
-      for (const other of this.videoList) {
-        if (other === target) continue;
-        other.position = other.index > target.index ? 0 : other.totalTime;
-      }
-    });
+    void seek.then(
+      action(() => {
+        target.addPlayingListener();
+        target.position = at;
+        this.setPlayOrPause(true);
+        onStartPlay?.();
+        for (const other of this.videoList) {
+          if (other === target) continue;
+          other.position = other.index > target.index ? 0 : other.totalTime;
+        }
+      }),
+    );
     return true;
   }
 
@@ -255,13 +288,13 @@ export class MultipleVideoData {
     this._resetData();
   };
 
-  private readonly _playProgress = (segment: SingleVideoModel): void => {
+  private readonly _playProgress = action((segment: SingleVideoModel): void => {
     if (!this.videoList.includes(segment)) return;
     this.isPlaying = segment.isPlaying;
     this.isLoading = segment.isLoading;
     this.playProgressFun?.(segment);
     this._resetData();
-  };
+  });
 
   private readonly _playComplete = (segment: SingleVideoModel): void => {
     if (!this.videoList.includes(segment)) return;

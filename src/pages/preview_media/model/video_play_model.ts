@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { PreviewType, type PreviewModel } from './preview_model';
 
 /** -1 not started, 0 paused, 1 playing. */
@@ -9,7 +10,7 @@ export interface PreviewPlayFuns {
   currToSmallFun?: () => void;
 }
 
-/** The play state of one media page, shown and driven by the pager's control bar. */
+/** The play state of one media page, shown and driven by the pager's control bar; the shown fields are observable. */
 export class PreviewPlayModel {
   type: PreviewType = PreviewType.image;
   url = '';
@@ -29,6 +30,23 @@ export class PreviewPlayModel {
   getControllerFun: (() => unknown) | undefined;
   currToBigFun: (() => void) | undefined;
   currToSmallFun: (() => void) | undefined;
+
+  constructor() {
+    makeObservable<PreviewPlayModel, '_ratio'>(this, {
+      type: observable,
+      url: observable,
+      status: observable,
+      currTimeStr: observable,
+      totalTimeStr: observable,
+      _ratio: observable,
+      max: observable,
+      canLandscape: observable,
+      isLoading: observable,
+      isDragging: observable,
+      dragRatio: observable,
+      reset: action,
+    });
+  }
 
   /** The present position in milliseconds, never past `max`. */
   get ratio(): number {

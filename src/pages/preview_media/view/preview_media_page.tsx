@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { useState, type ReactNode } from 'react';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
@@ -21,6 +22,33 @@ import { PreviewVideoWidget } from '../widget/preview_video_widget';
 
 /** Zooming has a ceiling, so a pinch cannot make a picture too large to draw. */
 export const maxZoomRatio = 20;
+
+/** A double tap zooms by at most this much of the fitted size. */
+export const doubleTapZoomRatio = 3;
+
+/**
+ * The zoom of a double tap: up to the picture's own pixel size, at most `doubleTapZoomRatio`; a
+ * picture already shown at its own size or larger doubles.
+ */
+export function doubleTapStep(naturalWidth: number, shownWidth: number): number {
+  const own = shownWidth > 0 ? naturalWidth / shownWidth : 0;
+  return own > 1 ? Math.min(doubleTapZoomRatio, own) : 2;
+}
+
+/** A double tap zooms in by a step (or back out); the pinch keeps the full ceiling. */
+function toggleZoomByStep(swiper: SwiperClass, event: PointerEvent | MouseEvent | TouchEvent): void {
+  if (swiper.zoom.scale !== 1) {
+    swiper.zoom.out();
+    return;
+  }
+  const wrap = swiper.el.querySelector<HTMLElement>('.swiper-slide-active .swiper-zoom-container');
+  const image = wrap?.querySelector('img');
+  if (!wrap || !image) return;
+  // the per-slide ceiling is read when a zoom starts: set for this zoom only, a later pinch gets the full one
+  wrap.dataset.swiperZoom = String(doubleTapStep(image.naturalWidth, image.offsetWidth));
+  swiper.zoom.toggle(event);
+  delete wrap.dataset.swiperZoom;
+}
 
 interface PagerProps {
   controller: PreviewMediaController;
@@ -45,7 +73,8 @@ const PreviewPager = observer(function PreviewPager({ controller, onPageChanged 
     <Swiper
       modules={[Virtual, Zoom]}
       virtual
-      zoom={{ maxRatio: maxZoomRatio, minRatio: 1 }}
+      zoom={{ maxRatio: maxZoomRatio, minRatio: 1, toggle: false }}
+      onDoubleTap={toggleZoomByStep}
       initialSlide={controller.initialPage}
       slidesPerView={1}
       resistance

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { NoticeEventType } from '../../../common/notice/notice_event_type';
@@ -15,7 +16,7 @@ import { PreviewPlayModel } from '../model/video_play_model';
 import { acceptAudioPosition } from '../utils/play_rules';
 import { mediaSourceOf } from './media_source_of';
 import { MediaErrorView } from './media_error_view';
-import { PreviewGlyphs } from './preview_glyphs';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 import type { PreviewMediaWidgetProps } from './preview_video_widget';
 import { usePlayWidgetState } from './use_play_widget_state';
 
@@ -27,7 +28,6 @@ export class PreviewAudioWidgetState {
   /** The audio's length in milliseconds, read once the player is ready. */
   totalDuration = 0;
   failed = false;
-  rebuild: () => void = () => undefined;
   private _listening = false;
   private _disposed = false;
 
@@ -36,6 +36,7 @@ export class PreviewAudioWidgetState {
     private readonly _onReady: (model: PreviewModel) => void,
   ) {
     this.audioPlayer = new MediaPlayer('audio', mediaSourceOf(model.url));
+    makeObservable(this, { failed: observable, resetCurrPlayData: action, setPlayData: action });
   }
 
   initState(): void {
@@ -56,9 +57,7 @@ export class PreviewAudioWidgetState {
       await player.initialize();
     } catch {
       if (this._disposed) return;
-      this.failed = true;
-      this.mediaController.refreshPlay();
-      this.rebuild();
+      action(() => (this.failed = true))();
       return;
     }
     if (this._disposed) return;
@@ -66,11 +65,13 @@ export class PreviewAudioWidgetState {
     this.resetCurrPlayData();
     player.addListener(this._onPlayerChange);
     this._listening = true;
-    requestAnimationFrame(() => {
-      if (this._disposed) return;
-      this.playModel.status = 0;
-      this._onReady(this.model);
-    });
+    requestAnimationFrame(
+      action(() => {
+        if (this._disposed) return;
+        this.playModel.status = 0;
+        this._onReady(this.model);
+      }),
+    );
   }
 
   resetCurrPlayData(): void {
@@ -92,7 +93,6 @@ export class PreviewAudioWidgetState {
       play.ratio = position;
     }
     if (isPlaying !== undefined) play.status = isPlaying ? 1 : 0;
-    this.mediaController.refreshPlay();
   }
 
   readonly playAudio = (): void => {
@@ -100,7 +100,7 @@ export class PreviewAudioWidgetState {
   };
 
   async seekTo(positionMs: number): Promise<void> {
-    this.playModel.ratio = Math.min(this.playModel.max, positionMs);
+    action(() => (this.playModel.ratio = Math.min(this.playModel.max, positionMs)))();
     await this.audioPlayer.seekTo(positionMs);
   }
 
@@ -124,7 +124,6 @@ export class PreviewAudioWidgetState {
     if (value.isCompleted) {
       void this.audioPlayer.seekTo(0);
       this.resetCurrPlayData();
-      this.mediaController.refreshPlay();
       return;
     }
     this.setPlayData({ isPlaying: value.isPlaying, position: value.position });
@@ -134,10 +133,9 @@ export class PreviewAudioWidgetState {
 /** An audio entry: a music note above the entry's name; a pointer going down on it toggles the bar. */
 export const PreviewAudioWidget = observer(function PreviewAudioWidget({ model, onReady, onTap }: PreviewMediaWidgetProps): ReactNode {
   const state = usePlayWidgetState(() => new PreviewAudioWidgetState(model, onReady));
-  void state.mediaController.playVersion;
   return (
     <div data-pv="audio" data-pv-status={state.playModel.status} onPointerDown={onTap} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <QdIcon icon={PreviewGlyphs.musicNote} size={r(160)} color={0xffffffff} />
+      <QdIcon icon={MaterialIcons.music_note_rounded} size={r(160)} color={0xffffffff} />
       <span style={{ ...textStyleToCss(AurelFont.bodyXlargeRegular({ color: 0xffffffff })), textAlign: 'center', padding: `0 ${r(24)}px`, wordBreak: 'break-all' }}>{model.name}</span>
       {state.failed && <MediaErrorView />}
     </div>

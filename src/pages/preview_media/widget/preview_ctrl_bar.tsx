@@ -5,7 +5,7 @@ import { QdIcon } from '../../../components/icon/qd_icon';
 import { r, sp } from '../../../components_ui/aurel_ui/aurel_units';
 import type { PreviewMediaController } from '../controller/preview_media_controller';
 import { PvImageButton } from './pv_image_button';
-import { PreviewGlyphs } from './preview_glyphs';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
 /** A white icon on a grey disc. */
 export function createCtrlBtn(icon: IconData, label: string, onPressed: () => void): ReactNode {
@@ -34,7 +34,14 @@ export function createCtrlBtn(icon: IconData, label: string, onPressed: () => vo
   );
 }
 
-const timeStyle = { color: '#FFFFFF', fontSize: sp(13), fontVariantNumeric: 'tabular-nums', flex: 'none' } as const;
+/** A white time text ("00:12"); its size is read at render, once the screen adapter knows the window. */
+export function TimeText({ text, tag }: { text: string; tag: Record<string, string> }): ReactNode {
+  return (
+    <span {...tag} style={{ color: '#FFFFFF', fontSize: sp(13), fontVariantNumeric: 'tabular-nums', flex: 'none' }}>
+      {text}
+    </span>
+  );
+}
 
 /** A white seek slider; its value and maximum are milliseconds. */
 export function SeekSlider({ value, max, onChange }: { value: number; max: number; onChange: (value: number) => void }): ReactNode {
@@ -61,7 +68,6 @@ export interface PreviewCtrlActions {
 
 /** The pager's bar: play/pause, the times and the slider for media, then landscape, export and close. */
 export const PreviewCtrlBar = observer(function PreviewCtrlBar({ controller, actions }: { controller: PreviewMediaController; actions: PreviewCtrlActions }): ReactNode {
-  void controller.playVersion;
   const play = controller.currPlayModel;
   if (!controller.showCtrl) return null;
   return (
@@ -95,15 +101,15 @@ export const PreviewCtrlBar = observer(function PreviewCtrlBar({ controller, act
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: r(8) }}>
         {play.isMedia && (
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span data-pv="curr-time" style={timeStyle}>{play.currTimeStr}</span>
+            <TimeText text={play.currTimeStr} tag={{ 'data-pv': 'curr-time' }} />
             <SeekSlider value={play.showRatio} max={play.max} onChange={(value) => controller.onSliderChange(value)} />
-            <span data-pv="total-time" style={timeStyle}>{play.totalTimeStr}</span>
+            <TimeText text={play.totalTimeStr} tag={{ 'data-pv': 'total-time' }} />
           </div>
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          {play.canLandscape && createCtrlBtn(PreviewGlyphs.landscape, '横屏播放', actions.onLandscape)}
-          {createCtrlBtn(PreviewGlyphs.download, '保存', actions.onExport)}
-          {createCtrlBtn(PreviewGlyphs.close, '关闭', actions.onClose)}
+          {play.canLandscape && createCtrlBtn(MaterialIcons.stay_current_landscape_rounded, '横屏播放', actions.onLandscape)}
+          {createCtrlBtn(MaterialIcons.download_outlined, '保存', actions.onExport)}
+          {createCtrlBtn(MaterialIcons.close_rounded, '关闭', actions.onClose)}
         </div>
       </div>
     </div>

@@ -6,7 +6,7 @@ import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { openFileObjectUrl } from '../../../platform/file_object_url';
 import type { PreviewModel } from '../model/preview_model';
-import { PreviewGlyphs } from './preview_glyphs';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
 type ImageState = { phase: 'loading'; src: string | null } | { phase: 'shown'; src: string } | { phase: 'failed' };
 
@@ -75,7 +75,7 @@ export const PreviewImageWidget = observer(function PreviewImageWidget({ model, 
       {state.phase === 'loading' && <div style={centred}>{AurelUI.loader({ value: 0 })}</div>}
       {state.phase === 'failed' && (
         <div style={centred} role="img" aria-label="图片无法显示" data-pv="broken">
-          <QdIcon icon={PreviewGlyphs.brokenImage} size={r(72)} color={0xff9e9e9e} />
+          <QdIcon icon={MaterialIcons.broken_image_rounded} size={r(72)} color={0xff9e9e9e} />
         </div>
       )}
     </div>

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { NoticeEventType } from '../../../common/notice/notice_event_type';
@@ -29,13 +30,14 @@ export class PreviewVideoWidgetState {
   readonly playModel = new PreviewPlayModel();
   /** The player could not be made ready: the file cannot be played here. */
   failed = false;
-  rebuild: () => void = () => undefined;
   private _container: HTMLElement | null = null;
 
   constructor(
     readonly model: PreviewModel,
     private readonly _onReady: (model: PreviewModel) => void,
-  ) {}
+  ) {
+    makeObservable(this, { failed: observable });
+  }
 
   initState(): void {
     NoticeUtil.on(NoticeEventType.previewMediaChangeEvent, this.onPreviewMediaChange);
@@ -44,21 +46,18 @@ export class PreviewVideoWidgetState {
     this.videoController = player;
     if (this._container) player.attachTo(this._container);
     player.initialize().then(
-      () => {
+      action(() => {
         if (this.videoController !== player) return;
         this.playModel.status = 0;
         this.playModel.canLandscape = player.aspectRatio > 1;
         this.setPlayData();
-        this.rebuild();
         this._onReady(this.model);
-      },
-      () => {
+      }),
+      action(() => {
         if (this.videoController !== player) return;
         this.failed = true;
         this.playModel.isLoading = false;
-        this.mediaController.refreshPlay();
-        this.rebuild();
-      },
+      }),
     );
     player.addListener(this.setPlayData);
     this.playModel.setCustomFun(
@@ -67,7 +66,7 @@ export class PreviewVideoWidgetState {
       (positionMs) => this.seekTo(positionMs),
       { getControllerFun: () => this.videoController, currToBigFun: this.toBigFun, currToSmallFun: this.toSmallFun },
     );
-    this.playModel.isLoading = true;
+    action(() => (this.playModel.isLoading = true))();
     // the page may be built after the pager announced it as current
     if (this.mediaController.displayModel === this.model) this.onPreviewMediaChange(this.model);
   }
@@ -86,7 +85,7 @@ export class PreviewVideoWidgetState {
     this.mediaController.takeBar(this.removeListener, this.playModel);
   };
 
-  readonly setPlayData = (): void => {
+  readonly setPlayData = action((): void => {
     const player = this.videoController;
     if (!player?.value.isInitialized) return;
     const value = player.value;
@@ -109,11 +108,10 @@ export class PreviewVideoWidgetState {
       // the picture has not changed shape: its landscape button stays
       play.canLandscape = player.aspectRatio > 1;
     }
-    this.mediaController.refreshPlay();
-  };
+  });
 
   async seekTo(positionMs: number): Promise<void> {
-    this.playModel.ratio = Math.min(this.playModel.max, positionMs);
+    action(() => (this.playModel.ratio = Math.min(this.playModel.max, positionMs)))();
     await this.videoController?.seekTo(positionMs);
   }
 
@@ -146,7 +144,6 @@ export class PreviewVideoWidgetState {
 /** A video entry: the picture at its aspect ratio, the loading animation; a pointer going down on it toggles the bar. */
 export const PreviewVideoWidget = observer(function PreviewVideoWidget({ model, onReady, onTap }: PreviewMediaWidgetProps): ReactNode {
   const state = usePlayWidgetState(() => new PreviewVideoWidgetState(model, onReady));
-  void state.mediaController.playVersion;
   return (
     <div data-pv="video" data-pv-status={state.playModel.status} style={fill} onPointerDown={onTap}>
       <div className="swiper-zoom-container" style={fill}>

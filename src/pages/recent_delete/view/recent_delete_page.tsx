@@ -1,5 +1,3 @@
-import filterListRounded from '@material-symbols/svg-400/rounded/filter_list.svg?raw';
-import filterListOffRounded from '@material-symbols/svg-400/rounded/filter_list_off.svg?raw';
 import { Observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { StorageUtil } from '../../../common/storage/storage_util';
@@ -10,7 +8,7 @@ import { AurelListPage, AurelListPageState } from '../../../components_ui/aurel_
 import { AurelColor, ExtensionColor } from '../../../components_ui/aurel_ui/aurel_color';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
-import { MaterialIcons, materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { StatusType } from '../../../components_ui/aurel_ui/status_type';
 import { SizeType } from '../../../components_ui/aurel_ui/size_type';
@@ -26,12 +24,6 @@ import { DetailUtil } from '../../home/utils/detail_util';
 import { ResourceCellWidget } from '../../home/widget/resource_cell_widget';
 import { RecentDeleteController } from '../controller/recent_delete_controller';
 import { tileRecordOf, trashDescription, trashKindLabel } from '../utils/trash_entry_kind';
-
-
-const filterIcons = {
-  filter_list_rounded: materialGlyph(0xf05b, filterListRounded),
-  filter_list_off_rounded: materialGlyph(0xeb57, filterListOffRounded),
-};
 
 /** What was deleted in this space, with the days left; restore it or delete it for good. */
 export class RecentDeletePage extends AurelListPage {
@@ -91,7 +83,8 @@ class RecentDeletePageState extends AurelListPageState<RecentDeletePage, RecentD
         {() => (
           <>
             {AurelUI.navIcon(() => controller.filterList(), {
-              icon: controller.isFilter ? filterIcons.filter_list_off_rounded : filterIcons.filter_list_rounded,
+              icon: controller.isFilter ? MaterialIcons.filter_list_off_rounded : MaterialIcons.filter_list_rounded,
+              label: controller.isFilter ? '显示全部' : '筛选',
             })}
           </>
         )}

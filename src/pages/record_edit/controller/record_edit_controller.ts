@@ -15,17 +15,17 @@ export class RecordEditController extends BaseMvcController {
   /** The store's own record when editing; changed only by `onUpdate`. */
   storedItem: RecordListItem | null = null;
   item: RecordListItem | null = null;
-  /** Counts changes to the field list, so the form is drawn anew after each. */
-  revision = 0;
   private _submitting = false;
 
   constructor() {
     super();
-    makeObservable<RecordEditController, 'refresh'>(this, {
+    makeObservable(this, {
       isUpdate: observable,
       item: observable.ref,
-      revision: observable,
-      refresh: action,
+      addPart: action,
+      movePart: action,
+      removePart: action,
+      setType: action,
     });
   }
 
@@ -51,10 +51,10 @@ export class RecordEditController extends BaseMvcController {
   addPart(after?: RecordPartItem): void {
     const item = this.item;
     if (!item) return;
-    const parts = (item.partList ??= []);
+    item.partList ??= [];
+    const parts = item.partList;
     const index = after === undefined ? -1 : parts.indexOf(after);
     parts.splice(index + 1, 0, new RecordPartItem());
-    this.refresh();
   }
 
   /** Swaps the field with its neighbour before (-1) or after (1). */
@@ -65,7 +65,6 @@ export class RecordEditController extends BaseMvcController {
     const other = index + step;
     if (index === -1 || other < 0 || other >= parts.length) return;
     [parts[index], parts[other]] = [parts[other], parts[index]];
-    this.refresh();
   }
 
   removePart(part: RecordPartItem): void {
@@ -73,12 +72,10 @@ export class RecordEditController extends BaseMvcController {
     const index = parts?.indexOf(part) ?? -1;
     if (!parts || index === -1) return;
     parts.splice(index, 1);
-    this.refresh();
   }
 
   setType(part: RecordPartItem, type: number): void {
     part.type = type;
-    this.refresh();
   }
 
   /**
@@ -109,7 +106,7 @@ export class RecordEditController extends BaseMvcController {
   async onAdd(): Promise<void> {
     const item = this.item;
     if (!item) return;
-    item.id ??= IdStore.store.nextRecordItemId;
+    runInAction(() => (item.id ??= IdStore.store.nextRecordItemId));
     const store = RecordListStore.store;
     try {
       await store.add(item);
@@ -129,14 +126,12 @@ export class RecordEditController extends BaseMvcController {
       await RecordListStore.store.save();
     } catch (error) {
       if (stored && before) {
-        stored.partList = undefined;
-        stored.copyData(before);
+        runInAction(() => {
+          stored.partList = undefined;
+          stored.copyData(before);
+        });
       }
       throw error;
     }
-  }
-
-  protected refresh(): void {
-    this.revision++;
   }
 }

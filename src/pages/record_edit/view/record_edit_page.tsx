@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { useState, type ReactNode } from 'react';
 import { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
@@ -17,7 +18,7 @@ import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { SizeType } from '../../../components_ui/aurel_ui/size_type';
 import type { RecordPartItem } from '../../../data_base/record_part_item';
 import { RecordEditController } from '../controller/record_edit_controller';
-import { RecordEditIcons } from './record_edit_icons';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
 /** A white rounded card of the form. */
 function createPanel(child: ReactNode, { paddingBottom = r(24), label }: { paddingBottom?: number; label?: string } = {}): ReactNode {
@@ -73,7 +74,6 @@ function BoundInput(p: {
 }
 
 const TypeRow = observer(function TypeRow({ controller, part }: { controller: RecordEditController; part: RecordPartItem }): ReactNode {
-  void controller.revision;
   const key = objectKey(part);
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginBottom: r(20) }}>
@@ -81,7 +81,7 @@ const TypeRow = observer(function TypeRow({ controller, part }: { controller: Re
         <QdText text="类型" style={AurelFont.bodyXlargeBold()} />
         <QdText text="*" marginLeft={r(2)} style={AurelFont.bodyXlargeBold({ color: AurelColor.danger })} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: r(24) }}>
+      <div role="radiogroup" aria-label="类型" style={{ display: 'flex', alignItems: 'center', gap: r(24) }}>
         {AurelUI.check({
           key: `${key}-text-${part.type === 0}`,
           isRadio: true,
@@ -102,7 +102,6 @@ const TypeRow = observer(function TypeRow({ controller, part }: { controller: Re
 });
 
 const PartControls = observer(function PartControls({ controller, part }: { controller: RecordEditController; part: RecordPartItem }): ReactNode {
-  void controller.revision;
   const parts = controller.parts;
   const index = parts.indexOf(part);
   const first = index === 0;
@@ -114,10 +113,10 @@ const PartControls = observer(function PartControls({ controller, part }: { cont
           <QdText text="列表中: 内容点击复制, 长按展开" style={AurelFont.bodyMediumRegular({ color: AurelColor.hint })} />
         </div>
       )}
-      {!first && iconBottom(RecordEditIcons.remove_circle_outline, '移除此项', () => controller.removePart(part))}
-      {!first && iconBottom(RecordEditIcons.arrow_circle_up, '上移', () => controller.movePart(part, -1))}
-      {!last && iconBottom(RecordEditIcons.arrow_circle_down, '下移', () => controller.movePart(part, 1))}
-      {iconBottom(RecordEditIcons.add_circle_outline, '在下方添加一项', () => controller.addPart(part))}
+      {!first && iconBottom(MaterialIcons.remove_circle_outline, '移除此项', () => controller.removePart(part))}
+      {!first && iconBottom(MaterialIcons.arrow_circle_up, '上移', () => controller.movePart(part, -1))}
+      {!last && iconBottom(MaterialIcons.arrow_circle_down, '下移', () => controller.movePart(part, 1))}
+      {iconBottom(MaterialIcons.add_circle_outline, '在下方添加一项', () => controller.addPart(part))}
     </div>
   );
 });
@@ -134,7 +133,7 @@ function createPart(controller: RecordEditController, part: RecordPartItem, inde
             hintText="内容左侧标签，可不填"
             initial={part.name}
             hiddenMark
-            onChanged={(text) => (part.name = text)}
+            onChanged={(text) => runInAction(() => (part.name = text))}
           />
           <div style={{ height: r(20) }} />
           <BoundInput
@@ -143,7 +142,7 @@ function createPart(controller: RecordEditController, part: RecordPartItem, inde
             initial={part.content}
             required
             maxLines={5}
-            onChanged={(text) => (part.content = text)}
+            onChanged={(text) => runInAction(() => (part.content = text))}
           />
           <PartControls controller={controller} part={part} />
         </>,
@@ -154,14 +153,13 @@ function createPart(controller: RecordEditController, part: RecordPartItem, inde
 }
 
 const RecordEditForm = observer(function RecordEditForm({ controller }: { controller: RecordEditController }): ReactNode {
-  void controller.revision;
   const item = controller.item;
   if (!item) return null;
   const parts = controller.parts;
   return (
     <div data-page="record_edit" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${r(24)}px ${r(24)}px 0` }}>
       {createPanel(
-        <BoundInput title="标题" hintText="请输入标题" initial={item.title} required onChanged={(text) => (item.title = text)} />,
+        <BoundInput title="标题" hintText="请输入标题" initial={item.title} required onChanged={(text) => runInAction(() => (item.title = text))} />,
       )}
       {parts.map((part, index) => createPart(controller, part, index))}
       {parts.length === 0 &&

@@ -1,20 +1,23 @@
-import bugReport from '@material-symbols/svg-400/outlined/bug_report.svg?raw';
-import close from '@material-symbols/svg-400/outlined/close.svg?raw';
-import headsetMic from '@material-symbols/svg-400/outlined/headset_mic.svg?raw';
-import openInBrowser from '@material-symbols/svg-400/outlined/open_in_browser.svg?raw';
 import type { ReactNode } from 'react';
 import type { IconData } from '../../../components/icon/icon_data';
-import { materialGlyph } from '../../../components_ui/aurel_ui/material_icons';
+import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { ActionsType } from '../model/actions_type';
 
 
 const actionGlyphs: Readonly<Record<Exclude<ActionsType, ActionsType.custom>, IconData>> = {
-  [ActionsType.close]: materialGlyph(0xe5cd, close),
-  [ActionsType.service]: materialGlyph(0xe311, headsetMic),
-  [ActionsType.browser]: materialGlyph(0xe89d, openInBrowser),
-  [ActionsType.debug]: materialGlyph(0xe868, bugReport),
+  [ActionsType.close]: MaterialIcons.close,
+  [ActionsType.service]: MaterialIcons.headset_mic,
+  [ActionsType.browser]: MaterialIcons.open_in_browser,
+  [ActionsType.debug]: MaterialIcons.bug_report,
+};
+
+const actionLabels: Readonly<Record<Exclude<ActionsType, ActionsType.custom>, string>> = {
+  [ActionsType.close]: '关闭',
+  [ActionsType.service]: '客服',
+  [ActionsType.browser]: '在浏览器中打开',
+  [ActionsType.debug]: '调试',
 };
 
 /**
@@ -27,7 +30,7 @@ export function webBarActions(actions: readonly ActionsType[] | undefined, onClo
     const onPressed = action === ActionsType.close ? onClose : () => undefined;
     return (
       <div key={index} data-web-action={ActionsType[action]}>
-        {AurelUI.navIcon(onPressed, { icon: actionGlyphs[action], color: 0xff000000 })}
+        {AurelUI.navIcon(onPressed, { icon: actionGlyphs[action], color: 0xff000000, label: actionLabels[action] })}
       </div>
     );
   });

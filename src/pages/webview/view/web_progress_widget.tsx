@@ -6,6 +6,7 @@ export const WebProgressWidget = observer(function WebProgressWidget({ progress 
   return (
     <div
       role="progressbar"
+      aria-label="页面加载进度"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
