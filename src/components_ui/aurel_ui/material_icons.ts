@@ -2,7 +2,6 @@ import accountCircleOutlined from '@material-symbols/svg-400/outlined/account_ci
 import addCircleOutlined from '@material-symbols/svg-400/outlined/add_circle.svg?raw';
 import arrowCircleDownOutlined from '@material-symbols/svg-400/outlined/arrow_circle_down.svg?raw';
 import arrowCircleUpOutlined from '@material-symbols/svg-400/outlined/arrow_circle_up.svg?raw';
-import backspaceOutlined from '@material-symbols/svg-400/outlined/backspace.svg?raw';
 import bugReportOutlined from '@material-symbols/svg-400/outlined/bug_report.svg?raw';
 import closeOutlined from '@material-symbols/svg-400/outlined/close.svg?raw';
 import codeOutlined from '@material-symbols/svg-400/outlined/code.svg?raw';
@@ -13,7 +12,6 @@ import dnsOutlined from '@material-symbols/svg-400/outlined/dns.svg?raw';
 import doNotDisturbOnOutlined from '@material-symbols/svg-400/outlined/do_not_disturb_on.svg?raw';
 import downloadOutlined from '@material-symbols/svg-400/outlined/download.svg?raw';
 import draftOutlined from '@material-symbols/svg-400/outlined/draft.svg?raw';
-import errorOutlined from '@material-symbols/svg-400/outlined/error.svg?raw';
 import folderFillOutlined from '@material-symbols/svg-400/outlined/folder-fill.svg?raw';
 import folderOpenFillOutlined from '@material-symbols/svg-400/outlined/folder_open-fill.svg?raw';
 import gradingOutlined from '@material-symbols/svg-400/outlined/grading.svg?raw';
@@ -68,19 +66,14 @@ import unfoldLessRounded from '@material-symbols/svg-400/rounded/unfold_less.svg
 import unfoldMoreRounded from '@material-symbols/svg-400/rounded/unfold_more.svg?raw';
 import videocamFillRounded from '@material-symbols/svg-400/rounded/videocam-fill.svg?raw';
 import type { IconData } from '../../components/icon/icon_data';
+import { materialGlyph } from './material_glyph';
+import { StartGlyphs } from './start_glyphs';
 
-/** A Material Icons glyph by its code point, drawn by the Material Symbols SVG; `name` is what a button showing only it is called. */
-export function materialGlyph(codePoint: number, svg: string, { name, matchTextDirection = false }: { name?: string; matchTextDirection?: boolean } = {}): IconData {
-  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection, svg, name };
-}
-
-/** The glyph under the name a button showing only it is called by. */
-export function namedGlyph(glyph: IconData, name: string): IconData {
-  return { ...glyph, name };
-}
+export { materialGlyph, namedGlyph } from './material_glyph';
 
 /** Every Material Icons glyph the app draws, by its Material name, drawn from the Material Symbols set. */
 export const MaterialIcons = {
+  ...StartGlyphs,
   photo: materialGlyph(0xe410, photoFillOutlined, { name: 'photo' }),
   sticky_note_2_outlined: materialGlyph(0xf1fc, stickyNote2Outlined, { name: 'sticky_note_2_outlined' }),
   switch_account: materialGlyph(0xe9ed, switchAccountFillOutlined, { name: 'switch_account' }),
@@ -149,7 +142,5 @@ export const MaterialIcons = {
   open_in_browser: materialGlyph(0xe89d, openInBrowserOutlined),
   bug_report: materialGlyph(0xe868, bugReportOutlined),
   content_copy: materialGlyph(0xe14d, contentCopyOutlined),
-  error_outline: materialGlyph(0xe000, errorOutlined),
-  backspace_outlined: materialGlyph(0xe14a, backspaceOutlined, { matchTextDirection: true }),
   add_rounded: materialGlyph(0xe145, addRounded),
 } as const satisfies Record<string, IconData>;

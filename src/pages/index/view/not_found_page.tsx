@@ -8,7 +8,7 @@ import { QdIcon } from '../../../components/icon/qd_icon';
 import { QdText } from '../../../components/text/qd_text';
 import { AurelFont } from '../../../components_ui/aurel_ui/aurel_font';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
-import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
+import { StartGlyphs } from '../../../components_ui/aurel_ui/start_glyphs';
 
 
 /** The page of a route name that has no entry. */
@@ -31,7 +31,7 @@ export class NotFoundPageState extends BaseMvcPageState<NotFoundPage> {
 const NotFoundBody = observer(function NotFoundBody({ onBack }: { onBack: () => void }): ReactNode {
   return (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: r(16) }}>
-        <QdIcon icon={MaterialIcons.error_outline} size={r(64)} color={0xfff44336} />
+        <QdIcon icon={StartGlyphs.error_outline} size={r(64)} color={0xfff44336} />
         <QdText text={i18n('这个页面不存在哟～')} style={AurelFont.bodyXlargeBold({ color: 0xff212121 })} textAlign="center" />
         <QdButton
           label={i18n('返回')}

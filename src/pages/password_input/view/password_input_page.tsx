@@ -13,7 +13,7 @@ import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { TwoBackExit } from '../../../common/notice/two_back_exit';
 import { passwordLength, PasswordInputController } from '../controller/password_input_controller';
 import { PasswordStar } from './password_star';
-import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
+import { StartGlyphs } from '../../../components_ui/aurel_ui/start_glyphs';
 
 const keyRows: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'BACK'];
 
@@ -101,7 +101,7 @@ function keyButton(label: string, controller: PasswordInputController): ReactNod
           btnActiveColor={0x14000000}
           useTapDown
           onPressed={() => controller.deleteDigit()}
-          child={<QdIcon icon={MaterialIcons.backspace_outlined} size={r(32)} color={AurelColor.text} />}
+          child={<QdIcon icon={StartGlyphs.backspace_outlined} size={r(32)} color={AurelColor.text} />}
         />
       </div>
     );
