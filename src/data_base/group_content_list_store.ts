@@ -34,10 +34,15 @@ export abstract class GroupContentListStore<T extends IdRecord> extends BaseList
     return this.pathOf(this._scope.currentGroup().dirName);
   }
 
-  /** Appends a new record (its id given by its maker) and saves. */
-  add(item: T): Promise<void> {
+  /** Appends a new record (its id given by its maker) and saves; a refused write takes it back out, so a retry adds it once. */
+  async add(item: T): Promise<void> {
     runInAction(() => this.list.push(item));
-    return this.save();
+    try {
+      await this.save();
+    } catch (error) {
+      runInAction(() => this.list.remove(item));
+      throw error;
+    }
   }
 
   /** Removes each record that is in the list and hands it to the trash; records not in the list are left alone. */

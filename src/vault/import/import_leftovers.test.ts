@@ -9,6 +9,7 @@ import { PersonListItem } from '../../data_base/person_list_item';
 import { PersonListStore } from '../../data_base/person_list_store';
 import { ResourceItem } from '../../data_base/resource_item';
 import { ResourceListStore } from '../../data_base/resource_list_store';
+import { captureLog } from '../../test_support/log_capture';
 import { setUpTestVault, type TestVault } from '../../test_support/vault_test_setup';
 import { sweepImportLeftovers } from './import_leftovers';
 
@@ -65,8 +66,11 @@ describe('sweepImportLeftovers', () => {
     const group = PebbleGroupDataStore.store.currentGroupDir;
     await resourceDir(group, 7);
     await vault.fileSystem.writeText(pathOf(group), '{"list": [');
+    const log = captureLog();
     if (result === null) await expect(sweepImportLeftovers()).rejects.toThrow();
     else expect(await sweepImportLeftovers()).toBe(result);
     expect(await exists(group, 7)).toBe(true);
+    // a group kept whole says why; a trash that cannot be read stops the sweep with its error
+    expect(log.warnings()).toEqual(result === null ? [] : [expect.stringMatching(new RegExp(`^ImportLeftovers: group ${group} kept as it is: a list of it cannot be read`))]);
   });
 });

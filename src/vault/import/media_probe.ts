@@ -1,3 +1,4 @@
+import { turnsOf } from '../../common/utils/turns';
 import { Logger } from '../../common/errors/logger';
 import { probeAudioDuration, probeVideo, type VideoProbe } from '../../platform/video_thumbnail';
 import { audioOnly, type VideoFrameBytes } from './add_res_messages';
@@ -9,22 +10,7 @@ const videoProbes = new WeakMap<Blob, Promise<VideoProbe>>();
 const audioDurations = new WeakMap<Blob, Promise<number>>();
 
 // A phone's browser runs only a few media elements at once; more would fail as unreadable.
-const maxRunningProbes = 2;
-let running = 0;
-const waiting: (() => void)[] = [];
-
-/** Runs `work` once a slot is free; a finished probe hands its slot straight to the next. */
-async function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= maxRunningProbes) await new Promise<void>((resolve) => waiting.push(resolve));
-  else running += 1;
-  try {
-    return await work();
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else running -= 1;
-  }
-}
+const inTurn = turnsOf(2);
 
 /** The first frame (JPEG of at most 200 x 200, quality 75) and the length of a video file. */
 export function videoProbeOf(file: Blob): Promise<VideoProbe> {

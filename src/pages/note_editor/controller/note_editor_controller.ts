@@ -192,7 +192,6 @@ export class NoteEditorController extends BaseMvcController {
         await store.add(item);
       } catch (error) {
         runInAction(() => {
-          store.list.remove(item);
           this.storedItem = null;
           working.id = undefined;
           working.createTime = undefined;

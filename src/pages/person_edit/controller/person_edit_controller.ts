@@ -88,13 +88,7 @@ export class PersonEditController extends BaseMvcController {
     const item = this.item;
     if (!item) return;
     runInAction(() => (item.id ??= IdStore.store.nextPersonItemId));
-    const store = PersonListStore.store;
-    try {
-      await store.add(item);
-    } catch (error) {
-      runInAction(() => store.list.remove(item));
-      throw error;
-    }
+    await PersonListStore.store.add(item);
   }
 
   /** The stored person takes every field of the copy; a refused write puts it back as it was. */

@@ -107,13 +107,7 @@ export class RecordEditController extends BaseMvcController {
     const item = this.item;
     if (!item) return;
     runInAction(() => (item.id ??= IdStore.store.nextRecordItemId));
-    const store = RecordListStore.store;
-    try {
-      await store.add(item);
-    } catch (error) {
-      runInAction(() => store.list.remove(item));
-      throw error;
-    }
+    await RecordListStore.store.add(item);
   }
 
   /** Writes the copy into the stored memo; the memo is put back as it was when its file could not be written. */
