@@ -1,3 +1,5 @@
+import { isGroupFilePath } from '../../../common/config/stored_path';
+import { isHttpUrl } from '../../../common/utils/funtion_util';
 import type { ResourceItem } from '../../../data_base/resource_item';
 import { PreviewModel, PreviewType } from '../model/preview_model';
 
@@ -22,7 +24,9 @@ export interface PreviewEntries {
 
 export function previewModelOf(item: ResourceItem): PreviewModel {
   const type = item.type === 0 ? PreviewType.image : item.type === 1 ? PreviewType.video : PreviewType.audio;
-  return new PreviewModel(type, item.name ?? '', item.path ?? '');
+  const path = item.path ?? '';
+  // a stored path outside the groups root is shown as a broken entry, never read
+  return new PreviewModel(type, item.name ?? '', isGroupFilePath(path) || isHttpUrl(path) ? path : '');
 }
 
 /**
