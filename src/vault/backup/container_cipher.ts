@@ -57,6 +57,8 @@ export class ContainerWriter implements ByteSink {
   private _filled = 0;
   /** Plaintext bytes of the current chunk already encrypted. */
   private _chunkDone = 0;
+  /** The write of the slice before, which runs while the next slice fills. */
+  private _pending: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly _sink: ByteSink,
@@ -94,21 +96,32 @@ export class ContainerWriter implements ByteSink {
     }
   }
 
+  /**
+   * The cipher copies `plain` when called, so the slice is free again at once; its
+   * output is written after the one before, and only that one is waited for here.
+   */
   private async _encrypt(plain: Uint8Array<ArrayBuffer>): Promise<void> {
-    const counter = counterAfter(this._iv, this._chunkDone / 16);
-    await this._sink.write(new Uint8Array(await crypto.subtle.encrypt(ctr(counter), this._key, plain)));
+    const encrypted = crypto.subtle.encrypt(ctr(counterAfter(this._iv, this._chunkDone / 16)), this._key, plain);
+    const before = this._pending;
+    this._pending = before.then(async () => this._sink.write(new Uint8Array(await encrypted)));
+    this._pending.catch(() => undefined);
+    await before;
   }
 
   /** Pads and writes the last chunk; a plaintext that ended on a chunk's end has nothing left. */
   async finish(): Promise<void> {
     const rest = this._filled;
-    if (rest === 0) return;
+    if (rest === 0) {
+      await this._pending;
+      return;
+    }
     const whole = rest - (rest % 16);
     const last = new Uint8Array(whole + 16);
     last.set(this._slice.subarray(0, rest));
     last.fill(16 - (rest - whole), rest);
     this._filled = 0;
     await this._encrypt(last);
+    await this._pending;
   }
 }
 

@@ -10,8 +10,8 @@ export interface PackZipParams {
 }
 
 export interface UnpackZipParams {
-  /** The picked file, or a package in the vault. */
-  input: Blob | string;
+  /** The picked file, which is only read. */
+  input: Blob;
   root: string;
   /** The password of an encrypted package, which is read through the cipher; null for a plain one. */
   password: string | null;

@@ -28,17 +28,8 @@ export class UnpackUtil {
   }
 
   /** A package is encrypted unless it begins with the ZIP signature. */
-  static async isHasPwd(file: Blob | string): Promise<boolean> {
-    if (typeof file !== 'string') return isContainerHead(new Uint8Array(await file.slice(0, 4).arrayBuffer()));
-    const reader = (await AppFileSystem.instance.openReadStream(file)).getReader();
-    const head: number[] = [];
-    while (head.length < 4) {
-      const { value, done } = await reader.read();
-      if (done) break;
-      head.push(...value.subarray(0, 4 - head.length));
-    }
-    await reader.cancel();
-    return isContainerHead(Uint8Array.from(head));
+  static async isHasPwd(file: Blob): Promise<boolean> {
+    return isContainerHead(new Uint8Array(await file.slice(0, 4).arrayBuffer()));
   }
 
   /**

@@ -1,6 +1,6 @@
 import { blobSource, type ByteSource } from '../../platform/byte_channel';
 import { freeStorageBytes } from '../../platform/storage_room';
-import { DirectoryHandles, openSyncSink, openSyncSource, type ClosableSource } from '../../platform/sync_file_access';
+import { DirectoryHandles, openSyncSink } from '../../platform/sync_file_access';
 import { pathSegments } from '../../platform/file_system';
 import { onWorkerParams } from '../../platform/worker_port';
 import { ContainerReader } from './container_cipher';
@@ -19,11 +19,9 @@ async function archiveOf(file: ByteSource, password: string | null): Promise<Byt
 }
 
 onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => void, signal) => {
-  let opened: ClosableSource | null = null;
   let message: ZipRunReply = { done: true };
   try {
-    opened = typeof params.input === 'string' ? await openSyncSource(params.input, signal) : null;
-    const source = await archiveOf(opened ?? blobSource(params.input as Blob), params.password);
+    const source = await archiveOf(blobSource(params.input), params.password);
     const handles = new DirectoryHandles();
     let last = -1;
     await extractPackage(
@@ -50,7 +48,5 @@ onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => v
     else if (error instanceof PackageFormatError) message = { formatError: error.detail };
     else message = { failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }
-  // the package's handle is released before the page hears the outcome and removes the file
-  opened?.close();
   post(message);
 });
