@@ -84,8 +84,10 @@ for (const encrypt of [false, true]) {
       expect(group.pebbleGroupName).toBe('A');
       expect(dirs.has(group.dirName)).toBe(false);
       dirs.add(group.dirName);
-      if (encrypt) expect(result.progress.some((v) => v > 0 && v <= 0.4)).toBe(true);
-      else expect(result.progress.every((v) => v >= 0.4)).toBe(true);
+      // one pass: an encrypted package is read through the cipher from 0, a plain one from 0.4
+      expect(result.progress.every((v, i, all) => v >= (encrypt ? 0 : 0.4) && (i === 0 || v >= all[i - 1]))).toBe(true);
+      expect(result.progress[0]).toBe(encrypt ? 0 : 0.4);
+      expect(result.progress.at(-1)).toBe(1);
       const base = `/pebble_group/${group.dirName}`;
       const read = async (path: string) => JSON.parse(await page.evaluate((p) => window.pebbleBackup.readText(p), `${base}/${path}`));
       const resources = await read('resource/resource_list.json');

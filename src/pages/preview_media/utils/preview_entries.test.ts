@@ -60,18 +60,19 @@ describe('preview entries', () => {
   });
 
   it('notCheck shows an item no store knows, named "" when it has no name', () => {
-    const loose = new ResourceItem({ type: 0, path: '/pebble_group/g/1/x.png' });
+    const loose = new ResourceItem({ type: 0, path: '/pebble_public/x.png' });
     const entries = previewEntries(loose, { resList: [loose], notCheck: true, isPresent: () => false });
     expect(entries?.list).toHaveLength(1);
     expect(entries?.current.name).toBe('');
-    expect(entries?.current.url).toBe('/pebble_group/g/1/x.png');
+    expect(entries?.current.url).toBe('/pebble_public/x.png');
   });
 
   it.each(['/pebble_public/pebble_division_list.json', '/pebble_group/g/../../pebble_public/x', '/pebble_groupx/a', 'relative/x.png'])(
     'a stored path %s outside the groups root opens as a broken entry, never read',
     (path) => {
       const loose = new ResourceItem({ type: 0, path });
-      expect(previewEntries(loose, { resList: [loose], notCheck: true })?.current.url).toBe('');
+      expect(previewEntries(loose, { resList: [loose] })?.current.url).toBe('');
+      expect(previewEntries(loose, { groupList: [{ list: [loose] }] })?.current.url).toBe('');
     },
   );
 });
