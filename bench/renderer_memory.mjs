@@ -9,7 +9,8 @@ async function processes() {
       const [cmdline, status] = await Promise.all([readFile(`/proc/${name}/cmdline`, 'utf8'), readFile(`/proc/${name}/status`, 'utf8')]);
       const ppid = Number(/^PPid:\s+(\d+)/m.exec(status)?.[1]);
       const rss = Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0) * 1024;
-      all.push({ pid: Number(name), ppid, args: cmdline.split('\0'), rss });
+      // a renderer's title is its arguments joined by spaces, the browser's are apart
+      all.push({ pid: Number(name), ppid, args: cmdline.split('\0'), text: cmdline.replaceAll('\0', ' '), rss });
     } catch {
       // the process ended while being read
     }
@@ -33,6 +34,6 @@ export function rendererMemory(profile) {
         }
       }
     }
-    return all.filter((p) => mine.has(p.pid) && p.args.includes('--type=renderer')).reduce((sum, p) => sum + p.rss, 0);
+    return all.filter((p) => mine.has(p.pid) && p.text.includes(' --type=renderer')).reduce((sum, p) => sum + p.rss, 0);
   };
 }

@@ -23,6 +23,12 @@ async function gather(dir: FileSystemDirectoryHandle, sink: ClosableSink): Promi
       await gather(handle as FileSystemDirectoryHandle, sink);
       continue;
     }
+    // as the pack reads them: a small file whole, a large one through a sync handle
+    const file = await (handle as FileSystemFileHandle).getFile();
+    if (file.size <= 4 * 1024 * 1024) {
+      await sink.write(new Uint8Array(await file.arrayBuffer()));
+      continue;
+    }
     const source = await syncSourceOf(handle as FileSystemFileHandle);
     for (let at = 0; at < source.size; at += piece) await sink.write(await source.read(at, piece));
     source.close();

@@ -1,4 +1,4 @@
-import type { ByteSink } from '../../platform/byte_channel';
+import { blobSource, type ByteSink } from '../../platform/byte_channel';
 import { freeStorageBytes } from '../../platform/storage_room';
 import { DirectoryHandles, openSyncSink, syncSourceOf } from '../../platform/sync_file_access';
 import { pathSegments } from '../../platform/file_system';
@@ -8,6 +8,8 @@ import { manifestName, packIncludes } from './package_format';
 import { writePackage, type PackEntry } from './package_zip';
 import { packRoomNeeded, type PackZipParams, type ZipRunReply } from './package_zip_messages';
 
+const smallFileSize = 4 * 1024 * 1024;
+
 /** Every file of the chosen groups, found by walking directory handles; each file keeps its handle for the write. */
 async function collect(groupRoot: string, dirNames: string[], signal: AbortSignal): Promise<PackEntry[]> {
   const chosen = new Set(dirNames);
@@ -16,8 +18,10 @@ async function collect(groupRoot: string, dirNames: string[], signal: AbortSigna
   for await (const [name, handle] of root.entries()) top.set(name, handle);
   const entries: PackEntry[] = [];
   const add = async (name: string, handle: FileSystemFileHandle): Promise<void> => {
-    const { size } = await handle.getFile();
-    entries.push({ name, size, open: () => syncSourceOf(handle, signal) });
+    const file = await handle.getFile();
+    // opening a sync handle costs more than reading a small file whole
+    const open = file.size <= smallFileSize ? async () => ({ ...blobSource(file), close: () => undefined }) : () => syncSourceOf(handle, signal);
+    entries.push({ name, size: file.size, open });
   };
   const walk = async (relative: string, dir: FileSystemDirectoryHandle): Promise<void> => {
     const children: Array<[string, FileSystemHandle]> = [];
