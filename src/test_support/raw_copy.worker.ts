@@ -14,22 +14,32 @@ interface CopyParams {
 }
 
 const piece = 2 * 1024 * 1024;
+const smallFileSize = 4 * 1024 * 1024;
 
+async function filesBelow(dir: FileSystemDirectoryHandle, into: FileSystemFileHandle[]): Promise<FileSystemFileHandle[]> {
+  for await (const [, handle] of dir.entries()) {
+    if (handle.kind === 'directory') await filesBelow(handle as FileSystemDirectoryHandle, into);
+    else into.push(handle as FileSystemFileHandle);
+  }
+  return into;
+}
+
+/** Small files read whole, a few ahead of the write as the pack does; large ones through a sync handle. */
 async function gather(dir: FileSystemDirectoryHandle, sink: ClosableSink): Promise<void> {
-  const children: Array<[string, FileSystemHandle]> = [];
-  for await (const entry of dir.entries()) children.push(entry);
-  for (const [, handle] of children) {
-    if (handle.kind === 'directory') {
-      await gather(handle as FileSystemDirectoryHandle, sink);
+  const files = await filesBelow(dir, []);
+  const read = async (handle: FileSystemFileHandle): Promise<Uint8Array | null> => {
+    const file = await handle.getFile();
+    return file.size <= smallFileSize ? new Uint8Array(await file.arrayBuffer()) : null;
+  };
+  const ahead = files.slice(0, 4).map(read);
+  for (const [index, handle] of files.entries()) {
+    if (index + 4 < files.length) ahead.push(read(files[index + 4]));
+    const whole = await ahead.shift();
+    if (whole) {
+      await sink.write(whole);
       continue;
     }
-    // as the pack reads them: a small file whole, a large one through a sync handle
-    const file = await (handle as FileSystemFileHandle).getFile();
-    if (file.size <= 4 * 1024 * 1024) {
-      await sink.write(new Uint8Array(await file.arrayBuffer()));
-      continue;
-    }
-    const source = await syncSourceOf(handle as FileSystemFileHandle);
+    const source = await syncSourceOf(handle);
     for (let at = 0; at < source.size; at += piece) await sink.write(await source.read(at, piece));
     source.close();
   }

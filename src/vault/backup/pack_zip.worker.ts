@@ -1,4 +1,4 @@
-import { blobSource, type ByteSink } from '../../platform/byte_channel';
+import { memorySource, type ByteSink } from '../../platform/byte_channel';
 import { freeStorageBytes } from '../../platform/storage_room';
 import { DirectoryHandles, openSyncSink, syncSourceOf } from '../../platform/sync_file_access';
 import { pathSegments } from '../../platform/file_system';
@@ -10,19 +10,23 @@ import { packRoomNeeded, type PackZipParams, type ZipRunReply } from './package_
 
 const smallFileSize = 4 * 1024 * 1024;
 
+/** The entry of one file: a small one is read whole (a sync handle costs more to open), a large one streams through a sync handle. */
+async function entryOf(name: string, handle: FileSystemFileHandle, signal: AbortSignal): Promise<PackEntry> {
+  const file = await handle.getFile();
+  const open =
+    file.size <= smallFileSize
+      ? async () => ({ ...memorySource(new Uint8Array(await file.arrayBuffer())), close: () => undefined })
+      : () => syncSourceOf(handle, signal);
+  return { name, size: file.size, open };
+}
+
 /** Every file of the chosen groups, found by walking directory handles; each file keeps its handle for the write. */
 async function collect(groupRoot: string, dirNames: string[], signal: AbortSignal): Promise<PackEntry[]> {
   const chosen = new Set(dirNames);
   const root = await new DirectoryHandles().dir(pathSegments(groupRoot));
   const top = new Map<string, FileSystemHandle>();
   for await (const [name, handle] of root.entries()) top.set(name, handle);
-  const entries: PackEntry[] = [];
-  const add = async (name: string, handle: FileSystemFileHandle): Promise<void> => {
-    const file = await handle.getFile();
-    // opening a sync handle costs more than reading a small file whole
-    const open = file.size <= smallFileSize ? async () => ({ ...blobSource(file), close: () => undefined }) : () => syncSourceOf(handle, signal);
-    entries.push({ name, size: file.size, open });
-  };
+  const files: Array<[string, FileSystemFileHandle]> = [];
   const walk = async (relative: string, dir: FileSystemDirectoryHandle): Promise<void> => {
     const children: Array<[string, FileSystemHandle]> = [];
     for await (const entry of dir.entries()) children.push(entry);
@@ -30,14 +34,20 @@ async function collect(groupRoot: string, dirNames: string[], signal: AbortSigna
     for (const [name, handle] of children) {
       signal.throwIfAborted();
       if (handle.kind === 'directory') await walk(`${relative}/${name}`, handle as FileSystemDirectoryHandle);
-      else await add(`${relative}/${name}`, handle as FileSystemFileHandle);
+      else files.push([`${relative}/${name}`, handle as FileSystemFileHandle]);
     }
   };
   const manifest = top.get(manifestName);
-  if (manifest && packIncludes(manifestName, manifest.kind, chosen)) await add(manifestName, manifest as FileSystemFileHandle);
+  if (manifest && packIncludes(manifestName, manifest.kind, chosen)) files.push([manifestName, manifest as FileSystemFileHandle]);
   for (const dirName of dirNames) {
     const dir = top.get(dirName);
     if (dir && packIncludes(dirName, dir.kind, chosen)) await walk(dirName, dir as FileSystemDirectoryHandle);
+  }
+  // each size is a wait on the browser: many at a time, in order
+  const entries: PackEntry[] = [];
+  for (let at = 0; at < files.length; at += 32) {
+    signal.throwIfAborted();
+    entries.push(...(await Promise.all(files.slice(at, at + 32).map(([name, handle]) => entryOf(name, handle, signal)))));
   }
   return entries;
 }
