@@ -154,7 +154,7 @@ function packBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encrypt
 }
 
 /** An import of a package of `groups` timed against one raw copy of the package cut into as many files; the imported groups are removed untimed. */
-function importBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encrypt: boolean, watchMemory: boolean): BenchCase {
+function importBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encrypt: boolean, watchMemory: boolean, roundsOf = rounds): BenchCase {
   return {
     name,
     async run() {
@@ -167,7 +167,7 @@ function importBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encry
       const memory = { measured: new MemoryWatch(), baseline: new MemoryWatch() };
       let imported: PebbleGroupItem[] = [];
       const timings = await compare({
-        rounds,
+        rounds: roundsOf,
         prepare: async (side) => {
           for (const group of imported) await removeQuietly(groupDirOf(group.dirName));
           imported = [];
@@ -201,5 +201,6 @@ export const benches: BenchCase[] = [
   packBench('backup pack of 4 large files of 200 MiB, encrypted (baseline: a raw copy of them into one file, handles kept)', large, true, true),
   importBench('backup import of a package of 4 large files of 200 MiB, plain (baseline: a raw copy of the package into 4 files)', large, false, true),
   importBench('backup import of a package of 4 large files of 200 MiB, encrypted (baseline: a raw copy of the package into 4 files)', large, true, true),
-  importBench('backup import of the 1 GiB package, 5000 small and 4 large files, plain (baseline: a raw copy of the package into as many files)', both, false, false),
+  // one round after the warm-up: each import of 10,005 files takes minutes here
+  importBench('backup import of the 1 GiB package, 5000 small and 4 large files, plain (baseline: a raw copy of the package into as many files)', both, false, false, 1),
 ];
