@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../chromium_launch.mjs';
 import { pageBenches } from './page_benches.mjs';
+import { rendererMemory } from './renderer_memory.mjs';
 
 const outDir = '.e2e-dist/bench';
 const only = (process.env.BENCH_ONLY ?? '').split('|');
@@ -94,8 +95,10 @@ try {
   for (const group of groups) {
     const names = group.names.filter(wanted);
     if (names.length === 0) continue;
-    const context = await launch(await freshProfile());
+    const profile = await freshProfile();
+    const context = await launch(profile);
     try {
+      await context.exposeFunction('pebbleRendererMemory', rendererMemory(profile));
       const page = await context.newPage();
       page.on('console', (message) => {
         if (message.type() === 'error' || process.env.BENCH_LOG) console.log(`    [page] ${message.text()}`);

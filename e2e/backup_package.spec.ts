@@ -1,6 +1,7 @@
 import { BlobWriter, TextReader, ZipWriter } from '@zip.js/zip.js';
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import type { RunOutcome } from '../src/test_support/backup_test_page';
 import { expect, openBackupPage, test } from './backup_helpers';
@@ -83,8 +84,10 @@ for (const encrypt of [false, true]) {
       expect(group.pebbleGroupName).toBe('A');
       expect(dirs.has(group.dirName)).toBe(false);
       dirs.add(group.dirName);
-      if (encrypt) expect(result.progress.some((v) => v > 0 && v <= 0.4)).toBe(true);
-      else expect(result.progress.every((v) => v >= 0.4)).toBe(true);
+      // one pass: an encrypted package is read through the cipher from 0, a plain one from 0.4
+      expect(result.progress.every((v, i, all) => v >= (encrypt ? 0 : 0.4) && (i === 0 || v >= all[i - 1]))).toBe(true);
+      expect(result.progress[0]).toBe(encrypt ? 0 : 0.4);
+      expect(result.progress.at(-1)).toBe(1);
       const base = `/pebble_group/${group.dirName}`;
       const read = async (path: string) => JSON.parse(await page.evaluate((p) => window.pebbleBackup.readText(p), `${base}/${path}`));
       const resources = await read('resource/resource_list.json');
@@ -168,4 +171,54 @@ test('a cancelled pack removes its plaintext archive and its partial package', a
     expect(outcome.error).toContain('AbortError');
     expect(Object.keys(await page.evaluate(() => window.pebbleBackup.dump('/pebble_back')))).toEqual([]);
   }
+});
+
+test('a package whose records name paths outside their group is refused whole', async ({ persistent: { page, dir } }) => {
+  await openBackupPage(page);
+  await seed(page, 'A', [3000], true);
+  // a group directory this vault does not have, so no renaming could make the paths fit
+  const group = '3f0c2a9e-8b7d-4c6e-9a1f-2d3e4c5b6a79';
+  const other = (await page.evaluate(() => window.pebbleBackup.readText('/pebble_public/pebble_group_list_1.json'))).match(/"dirName":"([0-9a-f-]{36})"/)?.[1];
+  const resourceDir = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
+  const good = { id: 1, type: 0, name: 'p.jpg', path: `/pebble_group/${group}/${resourceDir}/p.jpg`, thumbnail: `/pebble_group/${group}/${resourceDir}/1.bmp`, createTime: 1 };
+  const stray = { ...good, id: 99, path: '/pebble_public/pebble_division_list.json' };
+  const resources = (fields: Record<string, unknown>) => ({ resource: { list: [{ ...good, ...fields }], topIdList: [] } });
+  const cases: Array<{ what: string; lists: Record<string, unknown> }> = [
+    { what: 'the spaces list as a resource', lists: resources({ path: '/pebble_public/pebble_division_list.json' }) },
+    { what: 'a path climbing out of the group', lists: resources({ path: `/pebble_group/${group}/../../pebble_public/pebble_division_list.json` }) },
+    { what: 'a thumbnail in another group', lists: resources({ thumbnail: `/pebble_group/${other}/${resourceDir}/1.bmp` }) },
+    { what: 'a file outside a resource directory', lists: resources({ path: `/pebble_group/${group}/resource/resource_list.json` }) },
+    { what: 'a note attachment kept with id 0', lists: { note: { list: [{ id: 1, todoList: [{ title: 't', resourceList: [stray] }] }], topIdList: [] } } },
+    { what: 'a person head image kept with id 0', lists: { person: { list: [{ id: 1, headItem: stray }], topIdList: [] } } },
+    { what: 'a person section resource kept with id 0', lists: { person: { list: [{ id: 1, partList: [{ id: 2, resourceList: [stray] }] }], topIdList: [] } } },
+  ];
+  const manifest = JSON.stringify({ rootPath: '/pebble_group', list: [{ pebbleGroupId: 1, pebbleGroupName: 'X', dirName: group }] });
+  const before = await vaultOutsideTemp(page);
+  for (const item of cases) {
+    const entries: Array<[string, string]> = [[manifestName, manifest], [`${group}/${resourceDir}/p.jpg`, 'jpeg']];
+    for (const [kind, list] of Object.entries(item.lists)) entries.push([`${group}/${kind}/${kind}_list.json`, JSON.stringify(list)]);
+    const bytes = await craft(entries);
+    const file = join(dir, 'stray.pcbk');
+    await writeFile(file, bytes);
+    const result = await importFile(page, file);
+    expect(result.error, item.what).toBe('备份文件格式异常！');
+    expect(await vaultOutsideTemp(page), item.what).toEqual(before);
+    expect((await readFile(file)).equals(bytes), item.what).toBe(true);
+  }
+});
+
+test('a picture renamed to a package is no package, and no password is asked for it', async ({ persistent: { page } }) => {
+  await openBackupPage(page);
+  const before = await vaultOutsideTemp(page);
+  await page.getByLabel('备份文件').setInputFiles({ name: 'photo.pcbk', mimeType: 'application/octet-stream', buffer: await readFile(join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'photo.jpg')) });
+  const asked = await page.evaluate(async () => {
+    let prompts = 0;
+    const input = document.getElementById('pick') as HTMLInputElement;
+    const outcome = await window.pebbleBackup.unpackPicked('abc123', () => (prompts += 1));
+    return { outcome, prompts, name: input.files?.[0]?.name };
+  });
+  expect(asked.name).toBe('photo.pcbk');
+  expect(asked.outcome.error).toBe('备份文件格式异常！');
+  expect(asked.prompts).toBe(0);
+  expect(await vaultOutsideTemp(page)).toEqual(before);
 });

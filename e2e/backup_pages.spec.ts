@@ -234,3 +234,72 @@ test('back during a pack asks before cancelling; "取消并退出" ends the run,
   await expect(page.getByText('验证密码', { exact: true })).toBeVisible({ timeout: 60_000 });
   expect(await listStored(page, '/pebble_back')).toEqual([]);
 });
+
+/** From now on, every text the top pack page shows, in the order shown. */
+async function recordPackPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { packPageTexts: string[] }).packPageTexts = seen;
+    const look = (): void => {
+      const routes = document.querySelectorAll<HTMLElement>('.pc-route[data-route-name="/backup_pack_page"]');
+      const text = routes[routes.length - 1]?.innerText ?? '';
+      if (seen[seen.length - 1] !== text) seen.push(text);
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+}
+
+function packPageTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { packPageTexts: string[] }).packPageTexts.slice());
+}
+
+async function packDefaultGroup(page: Page): Promise<void> {
+  await tapText(page, '备份');
+  await settled(page);
+  // the current group comes chosen
+  await expect(panel(page, '默认分组')).toHaveAttribute('data-selected', 'true');
+  await tapText(page, '确定');
+  await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 30_000 });
+  await expect(sheet(page, '是否使用备份密码加密？')).toHaveCount(1);
+  await page.getByRole('button', { name: '不加密', exact: true }).click();
+  await expect(page.getByText('保存到手机', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(sheet(page, '是否使用备份密码加密？')).toHaveCount(0);
+}
+
+test('a second pack and a second import on the same list page show nothing of the last run', async ({ persistent: { page, dir } }) => {
+  test.setTimeout(120_000);
+  await setUpVault(page);
+  await openRoute(page, '/backup_record_page');
+  await settled(page);
+  await packDefaultGroup(page);
+  await tapText(page, '退出');
+  await settled(page);
+
+  await recordPackPage(page);
+  await packDefaultGroup(page);
+  const packTexts = await packPageTexts(page);
+  // the bar comes with the new count's result, never before it has begun
+  const counting = packTexts.findIndex((text) => text.includes('计算内存'));
+  expect(counting, packTexts.join(' | ')).toBeGreaterThanOrEqual(0);
+  expect(packTexts.slice(0, counting).filter((text) => /开始备份|保存到手机|准备就绪|\.pcbk/.test(text)), packTexts.join(' | ')).toEqual([]);
+  await tapText(page, '退出');
+  await settled(page);
+
+  const names = (await listStored(page, '/pebble_back')) ?? [];
+  expect(names).toHaveLength(2);
+  const file = join(dir, names[0]);
+  await writeFile(file, (await readStoredBytes(page, `/pebble_back/${names[0]}`)) as Buffer);
+  await importPackage(page, file);
+  await expect(page.getByText('导入成功：默认分组', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await tapText(page, '退出');
+  await settled(page);
+
+  await recordPackPage(page);
+  await importPackage(page, file);
+  await expect(page.getByText('导入成功：默认分组', { exact: true })).toBeVisible({ timeout: 30_000 });
+  const importTexts = await packPageTexts(page);
+  const started = importTexts.findIndex((text) => text.includes('准备导入'));
+  expect(started, importTexts.join(' | ')).toBeGreaterThanOrEqual(0);
+  expect(importTexts.slice(0, started).filter((text) => /导入成功|切换分组/.test(text)), importTexts.join(' | ')).toEqual([]);
+  expect((await groupList(page)).map((group) => group.pebbleGroupName)).toEqual(['默认分组', '默认分组', '默认分组']);
+});

@@ -1,164 +1,206 @@
 import { AppConfig } from '../common/config/app_config';
 import { BackupPasswordStore } from '../data_base/backup_password_store';
+import { groupDirOf } from '../data_base/group_dir';
+import type { PebbleGroupItem } from '../data_base/pebble_group_item';
 import { PebbleGroupListStore } from '../data_base/pebble_group_list_store';
 import { AppFileSystem } from '../platform/app_file_system';
 import { runWorker } from '../platform/worker_run';
-import type { BenchCase, BenchResult } from './bench_case';
-import { seedGroup, type SeededGroup } from './backup_seed';
+import { compare, type BenchCase, type BenchResult, type Timings } from './bench_case';
+import { seedGroup } from './backup_seed';
 import { PackUtil } from '../vault/backup/pack_util';
 import { UnpackUtil } from '../vault/backup/unpack_util';
 import { freshOpfsVault } from './bench_vault';
 
-// A 1 GiB group: four large files and 5,000 small ones.
-const large = 4;
-const largeSize = 200 * 1024 * 1024;
-const small = 5000;
+// Two groups: 5,000 small files (42 KiB each, about 205 MiB) and four large ones (200 MiB each);
+// together the 1 GiB package of the last figure.
+const smallCount = 5000;
 const smallSize = 42 * 1024;
+const largeCount = 4;
+const largeSize = 200 * 1024 * 1024;
 const rounds = 3;
+const password = 'bench123';
+const rawRoot = '/bench_raw';
+const packPath = () => `${AppConfig.backupDirRoot}/bench.pcbk`;
 
-let seeded: { group: SeededGroup; files: Array<{ path: string; size: number }>; bytes: number } | null = null;
+interface Seeded {
+  small: PebbleGroupItem;
+  large: PebbleGroupItem;
+}
 
-async function setUp() {
+let seeded: Seeded | null = null;
+
+async function setUp(): Promise<Seeded> {
   if (seeded) return seeded;
   await freshOpfsVault();
-  BackupPasswordStore.store.backupPassword = 'bench123';
-  const sizes = [...new Array(large).fill(largeSize), ...new Array(small).fill(smallSize)];
-  const group = await seedGroup('bench', { sizes });
-  const files: Array<{ path: string; size: number }> = [];
+  BackupPasswordStore.store.backupPassword = password;
+  const small = await seedGroup('small', { sizes: new Array(smallCount).fill(smallSize) });
+  const large = await seedGroup('large', { sizes: new Array(largeCount).fill(largeSize) });
+  const byDir = (dirName: string) => PebbleGroupListStore.store.list.find((group) => group.dirName === dirName) as PebbleGroupItem;
+  seeded = { small: byDir(small.dirName), large: byDir(large.dirName) };
+  return seeded;
+}
+
+/** Every file below the groups' directories: the bytes a pack reads and an import writes. */
+async function filesOf(groups: readonly PebbleGroupItem[]): Promise<number[]> {
+  const sizes: number[] = [];
   const walk = async (dir: string): Promise<void> => {
     for (const entry of await AppFileSystem.instance.list(dir)) {
       const path = `${dir}/${entry.name}`;
       if (entry.kind === 'directory') await walk(path);
-      else files.push({ path, size: (await AppFileSystem.instance.stat(path))?.size ?? 0 });
+      else sizes.push((await AppFileSystem.instance.stat(path))?.size ?? 0);
     }
   };
-  await walk(AppConfig.getGroupDir(group.dirName));
-  seeded = { group, files, bytes: files.reduce((sum, file) => sum + file.size, 0) };
-  return seeded;
+  for (const group of groups) await walk(groupDirOf(group.dirName));
+  return sizes;
 }
 
-function rawCopy(mode: 'gather' | 'scatter', sources: string[], targets: Array<{ path: string; size: number }>): Promise<number> {
-  return runWorker<number>({
+function rawCopy(params: { mode: 'gather' | 'scatter'; source: string; target: string; sizes?: number[] }): Promise<void> {
+  return runWorker<void>({
     start: () => new Worker(new URL('./raw_copy.worker.ts', import.meta.url), { type: 'module' }),
-    params: { mode, sources, targets },
-    onMessage: (data, control) => control.finish((data as { heap: number }).heap),
+    params,
+    onMessage: (_data, control) => control.finish(undefined),
   });
 }
 
-/** The longest main-thread task seen while `work` runs. */
-async function watchLongTasks(work: () => Promise<void>): Promise<number> {
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
-  try {
-    observer.observe({ type: 'longtask', buffered: false });
-  } catch {
-    // not every browser reports long tasks
+declare global {
+  interface Window {
+    /** Set by the bench runner: the resident memory of the browser's renderer processes, in bytes. */
+    pebbleRendererMemory?: () => Promise<number>;
   }
-  await work();
-  observer.disconnect();
-  return longest;
 }
 
-async function timed(work: () => Promise<void>, before: () => Promise<void>): Promise<{ times: number[]; longest: number }> {
-  const times: number[] = [];
-  let longest = 0;
-  for (let i = 0; i < rounds; i += 1) {
-    await before();
-    const start = performance.now();
-    longest = Math.max(longest, await watchLongTasks(work));
-    times.push(performance.now() - start);
+/** Renderer memory of one run above its level at rest after a forced collection: the peak and the rest level, in MiB. */
+class MemoryWatch {
+  private _peaks: number[] = [];
+  private _rest = 0;
+
+  async settle(): Promise<void> {
+    const collect = (globalThis as { gc?: () => void }).gc;
+    for (let i = 0; i < 3; i += 1) {
+      collect?.();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    this._rest = (await window.pebbleRendererMemory?.()) ?? 0;
   }
-  return { times: times.sort((a, b) => a - b), longest };
+
+  async during(work: () => Promise<void>): Promise<void> {
+    const read = window.pebbleRendererMemory;
+    if (!read) return work();
+    let peak = this._rest;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        peak = Math.max(peak, await read());
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    })();
+    try {
+      await work();
+    } finally {
+      sampling = false;
+      await sampler;
+      this._peaks.push(peak - this._rest);
+    }
+  }
+
+  get text(): string {
+    if (this._peaks.length === 0) return 'renderer memory not reported';
+    const mib = this._peaks.map((bytes) => bytes / 1024 / 1024).sort((a, b) => a - b);
+    return `+${mib[Math.floor(mib.length / 2)].toFixed(0)} MiB (max +${mib[mib.length - 1].toFixed(0)})`;
+  }
 }
 
-const median = (times: number[]): number => times[Math.floor(times.length / 2)];
-const mbps = (bytes: number, ms: number): string => `${((bytes / 1024 / 1024) / (ms / 1000)).toFixed(0)} MB/s`;
+const mbps = (bytes: number, ms: number): string => `${(bytes / 1024 / 1024 / (ms / 1000)).toFixed(0)} MiB/s`;
 
-async function figure(
-  name: string,
-  work: () => Promise<void>,
-  baseline: () => Promise<number>,
-  bytes: number,
-  before: () => Promise<void> = async () => undefined,
-): Promise<BenchResult> {
-  const run = await timed(work, before);
-  const base: number[] = [];
-  let heap = 0;
-  for (let i = 0; i < rounds; i += 1) {
-    const start = performance.now();
-    heap = Math.max(heap, await baseline());
-    base.push(performance.now() - start);
-  }
-  base.sort((a, b) => a - b);
-  const ms = median(run.times);
-  const baselineMs = median(base);
-  const heapText = heap > 0 ? `, raw worker heap ${(heap / 1024 / 1024).toFixed(1)} MiB` : ', worker heap not reported by this browser';
-  const extra =
-    `min ${run.times[0].toFixed(0)} ms / median ${ms.toFixed(0)} ms = ${mbps(bytes, ms)}; ` +
-    `raw min ${base[0].toFixed(0)} / median ${baselineMs.toFixed(0)} ms = ${mbps(bytes, baselineMs)}; ` +
-    `${((baselineMs / ms) * 100).toFixed(0)}% of raw; longest main-thread task ${run.longest.toFixed(0)} ms${heapText}`;
-  return { name, ms, baselineMs, notes: extra };
+function result(name: string, timings: Timings, bytes: number, memory?: { measured: MemoryWatch; baseline: MemoryWatch }): BenchResult {
+  const share = ((timings.baselineMs / timings.ms) * 100).toFixed(0);
+  const memoryText = memory ? `; renderer memory peak over rest: ${memory.measured.text}, raw ${memory.baseline.text}` : '';
+  return {
+    name,
+    ...timings,
+    notes: `${mbps(bytes, timings.ms)} against raw ${mbps(bytes, timings.baselineMs)} (medians): ${share} % of raw${memoryText}`,
+  };
 }
 
 async function removeQuietly(path: string): Promise<void> {
   await AppFileSystem.instance.remove(path, { recursive: true });
 }
 
-const packPath = () => `${AppConfig.backupDirRoot}/bench.pcbk`;
-
-function packRun(encrypt: boolean): () => Promise<void> {
-  return () => {
-    const group = PebbleGroupListStore.store.list.filter((g) => g.dirName === seeded?.group.dirName);
-    return PackUtil.pack(group, packPath(), encrypt, () => undefined, () => undefined);
+/** A pack of `groups` timed against one raw copy of their files into one file, each after its own untimed clean-up. */
+function packBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encrypt: boolean, watchMemory: boolean): BenchCase {
+  return {
+    name,
+    async run() {
+      const groups = pick(await setUp());
+      const bytes = (await filesOf(groups)).reduce((sum, size) => sum + size, 0);
+      const memory = { measured: new MemoryWatch(), baseline: new MemoryWatch() };
+      const timings = await compare({
+        rounds,
+        prepare: async (side) => {
+          await removeQuietly(packPath());
+          await removeQuietly(rawRoot);
+          if (watchMemory) await memory[side].settle();
+        },
+        measured: () => memory.measured.during(() => PackUtil.pack(groups, packPath(), encrypt, () => undefined, () => undefined)),
+        baseline: () =>
+          memory.baseline.during(() =>
+            rawCopy({ mode: 'gather', source: `${AppConfig.groupDirRoot}/${groups[0].dirName}`, target: `${rawRoot}/gathered` }),
+          ),
+      });
+      await removeQuietly(rawRoot);
+      return result(name, timings, bytes, watchMemory ? memory : undefined);
+    },
   };
 }
 
-function gatherBaseline(times: number): () => Promise<number> {
-  return async () => {
-    const { files, bytes } = await setUp();
-    let heap = await rawCopy('gather', files.map((f) => f.path), [{ path: '/bench_raw/gathered', size: bytes }]);
-    for (let i = 1; i < times; i += 1) {
-      heap = Math.max(heap, await rawCopy('gather', ['/bench_raw/gathered'], [{ path: '/bench_raw/copy', size: bytes }]));
-    }
-    await removeQuietly('/bench_raw');
-    return heap;
+/** An import of a package of `groups` timed against one raw copy of the package cut into as many files; the imported groups are removed untimed. */
+function importBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encrypt: boolean, watchMemory: boolean, roundsOf = rounds): BenchCase {
+  return {
+    name,
+    async run() {
+      const groups = pick(await setUp());
+      const sizes = await filesOf(groups);
+      const bytes = sizes.reduce((sum, size) => sum + size, 0);
+      await removeQuietly(packPath());
+      await PackUtil.pack(groups, packPath(), encrypt, () => undefined, () => undefined);
+      const picked = await AppFileSystem.instance.readBlob(packPath());
+      const memory = { measured: new MemoryWatch(), baseline: new MemoryWatch() };
+      let imported: PebbleGroupItem[] = [];
+      const timings = await compare({
+        rounds: roundsOf,
+        prepare: async (side) => {
+          for (const group of imported) await removeQuietly(groupDirOf(group.dirName));
+          imported = [];
+          await removeQuietly(rawRoot);
+          await UnpackUtil.clearTempDir();
+          if (watchMemory) await memory[side].settle();
+        },
+        measured: () =>
+          memory.measured.during(async () => {
+            const groupsIn = await UnpackUtil.unpack(picked, () => undefined, { askPassword: async () => password });
+            if (groupsIn === null) throw new Error('the package did not open');
+            imported = groupsIn;
+          }),
+        baseline: () => memory.baseline.during(() => rawCopy({ mode: 'scatter', source: packPath(), target: rawRoot, sizes })),
+      });
+      for (const group of imported) await removeQuietly(groupDirOf(group.dirName));
+      await removeQuietly(rawRoot);
+      await removeQuietly(packPath());
+      return result(name, timings, bytes, watchMemory ? memory : undefined);
+    },
   };
 }
+
+const small = (s: Seeded) => [s.small];
+const large = (s: Seeded) => [s.large];
+const both = (s: Seeded) => [s.small, s.large];
 
 export const benches: BenchCase[] = [
-  {
-    name: 'pack a 1 GiB group (plain)',
-    async run() {
-      const { bytes } = await setUp();
-      return figure(this.name, packRun(false), gatherBaseline(1), bytes, () => removeQuietly(packPath()));
-    },
-  },
-  {
-    name: 'pack a 1 GiB group (encrypted)',
-    async run() {
-      const { bytes } = await setUp();
-      return figure(this.name, packRun(true), gatherBaseline(2), bytes, () => removeQuietly(packPath()));
-    },
-  },
-  {
-    name: 'import a 1 GiB plain package',
-    async run() {
-      const { files, bytes } = await setUp();
-      await removeQuietly(packPath());
-      await packRun(false)();
-      const file = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('pebble_back')).getFileHandle('bench.pcbk');
-      const picked = await file.getFile();
-      const work = async () => {
-        await UnpackUtil.unpack(picked, () => undefined, { askPassword: async () => null });
-      };
-      const baseline = async () => {
-        const heap = await rawCopy('scatter', [packPath()], files.map((f, i) => ({ path: `/bench_raw/${i % 100}/${i}`, size: f.size })));
-        await removeQuietly('/bench_raw');
-        return heap;
-      };
-      return figure(this.name, work, baseline, bytes);
-    },
-  },
+  packBench('backup pack of 5000 small files of 42 KiB, plain (baseline: a raw copy of them into one file, handles kept)', small, false, false),
+  packBench('backup pack of 4 large files of 200 MiB, plain (baseline: a raw copy of them into one file, handles kept)', large, false, true),
+  packBench('backup pack of 4 large files of 200 MiB, encrypted (baseline: a raw copy of them into one file, handles kept)', large, true, true),
+  importBench('backup import of a package of 4 large files of 200 MiB, plain (baseline: a raw copy of the package into 4 files)', large, false, true),
+  importBench('backup import of a package of 4 large files of 200 MiB, encrypted (baseline: a raw copy of the package into 4 files)', large, true, true),
+  // one round after the warm-up: each import of 10,005 files takes minutes here
+  importBench('backup import of the 1 GiB package, 5000 small and 4 large files, plain (baseline: a raw copy of the package into as many files)', both, false, false, 1),
 ];

@@ -75,7 +75,7 @@ export async function seedGroup(name: string, { sizes, withContent = false }: Se
       topIdList: [sections[1].id as number],
       createTime: 1,
     });
-    const stranger = new ResourceItem({ id: 987_654, type: 0, name: 'gone.jpg', path: `${base}/gone/gone.jpg`, createTime: 1 });
+    const stranger = new ResourceItem({ id: 987_654, type: 0, name: 'gone.jpg', path: `${base}/${crypto.randomUUID()}/gone.jpg`, createTime: 1 });
     const note = new NoteListItem({
       id: ids.nextNoteItemId,
       title: `${name} 笔记`,

@@ -23,8 +23,8 @@ export interface BackupE2EHooks {
   seedGroup(name: string, options: SeedOptions): Promise<SeededGroup>;
   setBackupPassword(password: string): void;
   pack(groupIds: number[], encrypt: boolean, name: string, cancelAfterMs?: number): Promise<RunOutcome & { path: string }>;
-  /** Imports the file chosen in the page's file input; `password` answers the prompt (null: cancelled). */
-  unpackPicked(password: string | null): Promise<RunOutcome>;
+  /** Imports the file chosen in the page's file input; `password` answers the prompt (null: cancelled), `onAsk` hears each prompt. */
+  unpackPicked(password: string | null, onAsk?: () => void): Promise<RunOutcome>;
   /** Every file of the vault with its bytes as hex digest, sorted by path. */
   dump(root?: string): Promise<Record<string, string>>;
   zipEntries(path: string): Promise<string[]>;
@@ -90,13 +90,18 @@ async function setUp(): Promise<void> {
         return { path, groups: null, progress, error: String(error) };
       }
     },
-    unpackPicked: async (password) => {
+    unpackPicked: async (password, onAsk) => {
       const input = document.getElementById('pick') as HTMLInputElement;
       const file = input.files?.[0];
       if (!file) throw new Error('no file picked');
       const progress: number[] = [];
       try {
-        const groups = await UnpackUtil.unpack(file, (v) => progress.push(v), { askPassword: async () => password });
+        const groups = await UnpackUtil.unpack(file, (v) => progress.push(v), {
+          askPassword: async () => {
+            onAsk?.();
+            return password;
+          },
+        });
         return { groups: groupsOf(groups), progress, error: null };
       } catch (error) {
         return { groups: null, progress, error: error instanceof Error ? error.message : String(error) };

@@ -4,6 +4,7 @@ import { AppConfig } from '../common/config/app_config';
 import { StorageUtil } from '../common/storage/storage_util';
 import { registerSettingsStores } from '../common/store/register_settings_stores';
 import { DataBase } from '../data_base/data_base';
+import { PebbleGroupDataStore } from '../data_base/pebble_group_data_store';
 import { ResourceItem } from '../data_base/resource_item';
 import { ResourceListStore } from '../data_base/resource_list_store';
 import { PreviewMediaUtil } from '../pages/preview_media/utils/preview_media_util';
@@ -51,7 +52,7 @@ let nextId = 1;
 const hooks: PreviewE2EHooks = {
   async addResource(type, name, bytes) {
     const id = nextId++;
-    const dir = `${AppConfig.tempDirRoot}/preview_${id}`;
+    const dir = `${AppConfig.getGroupDir(PebbleGroupDataStore.store.currentGroupDir)}/${crypto.randomUUID()}`;
     const fs = AppFileSystem.instance;
     await fs.mkdir(dir, { recursive: true });
     const path = `${dir}/${name}`;

@@ -1,46 +1,66 @@
-import { openSyncSink, openSyncSource } from '../platform/sync_file_access';
+import { pathSegments } from '../platform/file_system';
+import { DirectoryHandles, openSyncSink, syncSourceOf, type ClosableSink } from '../platform/sync_file_access';
 import { onWorkerParams } from '../platform/worker_port';
 
-// Bench only: the plain OPFS read and write of the same bytes a backup run moves, through sync handles.
+// Bench only: the plain OPFS read and write of the bytes a backup run moves, through sync
+// handles with directory handles kept, the floor a backup run is held against.
 
 interface CopyParams {
-  /** Every source is appended to the one target, or (scatter) the one source is cut into the targets. */
+  /** gather: every file below `source` (a directory) appended to `target`; scatter: the file `source` cut into `sizes` files below the directory `target`, one directory each. */
   mode: 'gather' | 'scatter';
-  sources: string[];
-  targets: Array<{ path: string; size: number }>;
+  source: string;
+  target: string;
+  sizes?: number[];
 }
 
-const piece = 8 * 1024 * 1024;
+const piece = 2 * 1024 * 1024;
+const smallFileSize = 4 * 1024 * 1024;
 
-onWorkerParams<CopyParams>(async ({ mode, sources, targets }, post) => {
-  let heap = 0;
-  const sample = (): void => {
-    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-    if (memory) heap = Math.max(heap, memory.usedJSHeapSize);
+async function filesBelow(dir: FileSystemDirectoryHandle, into: FileSystemFileHandle[]): Promise<FileSystemFileHandle[]> {
+  for await (const [, handle] of dir.entries()) {
+    if (handle.kind === 'directory') await filesBelow(handle as FileSystemDirectoryHandle, into);
+    else into.push(handle as FileSystemFileHandle);
+  }
+  return into;
+}
+
+/** Small files read whole, a few ahead of the write as the pack does; large ones through a sync handle. */
+async function gather(dir: FileSystemDirectoryHandle, sink: ClosableSink): Promise<void> {
+  const files = await filesBelow(dir, []);
+  const read = async (handle: FileSystemFileHandle): Promise<Uint8Array | null> => {
+    const file = await handle.getFile();
+    return file.size <= smallFileSize ? new Uint8Array(await file.arrayBuffer()) : null;
   };
-  if (mode === 'gather') {
-    const sink = await openSyncSink(targets[0].path);
-    for (const path of sources) {
-      const source = await openSyncSource(path);
-      for (let at = 0; at < source.size; at += piece) await sink.write(await source.read(at, piece));
-      source.close();
-      sample();
+  const ahead = files.slice(0, 4).map(read);
+  for (const [index, handle] of files.entries()) {
+    if (index + 4 < files.length) ahead.push(read(files[index + 4]));
+    const whole = await ahead.shift();
+    if (whole) {
+      await sink.write(whole);
+      continue;
     }
-    sink.close();
-  } else {
-    const source = await openSyncSource(sources[0]);
-    let at = 0;
-    for (const target of targets) {
-      const sink = await openSyncSink(target.path);
-      for (let done = 0; done < target.size; done += piece) {
-        const bytes = await source.read(at + done, Math.min(piece, target.size - done));
-        await sink.write(bytes);
-      }
-      at += target.size;
-      sink.close();
-      sample();
-    }
+    const source = await syncSourceOf(handle);
+    for (let at = 0; at < source.size; at += piece) await sink.write(await source.read(at, piece));
     source.close();
   }
-  post({ heap });
+}
+
+onWorkerParams<CopyParams>(async ({ mode, source, target, sizes = [] }, post) => {
+  const handles = new DirectoryHandles();
+  if (mode === 'gather') {
+    const sink = await openSyncSink(target, undefined, handles);
+    await gather(await handles.dir(pathSegments(source)), sink);
+    sink.close();
+  } else {
+    const input = await syncSourceOf(await handles.file(source));
+    let at = 0;
+    for (const [index, size] of sizes.entries()) {
+      const sink = await openSyncSink(`${target}/${index}/${index}.bin`, undefined, handles);
+      for (let done = 0; done < size; done += piece) await sink.write(await input.read(at + done, Math.min(piece, size - done)));
+      at += size;
+      sink.close();
+    }
+    input.close();
+  }
+  post('done');
 });

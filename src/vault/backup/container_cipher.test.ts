@@ -1,13 +1,7 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MemorySink, memorySource } from '../../platform/byte_channel';
-import {
-  containerChunkSize,
-  counterAfter,
-  decryptContainer,
-  encryptContainer,
-  isContainerHead,
-} from './container_cipher';
+import { ContainerReader, ContainerWriter, containerChunkSize, containerShapeFault, counterAfter, isContainerHead } from './container_cipher';
 
 // Node's own AES-256-CTR is the independent reference for every byte of the container.
 function referenceChunk(key: Buffer, iv: Uint8Array, chunk: Uint8Array): Buffer {
@@ -32,17 +26,23 @@ function patterned(length: number): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-async function encrypt(plain: Uint8Array<ArrayBuffer>, password: string, iv: Uint8Array<ArrayBuffer>) {
+/** Written in uneven pieces, as an archive writer hands them over: headers, then data. */
+async function encrypt(plain: Uint8Array<ArrayBuffer>, password: string, iv?: Uint8Array<ArrayBuffer>) {
   const sink = new MemorySink();
-  const progress: number[] = [];
-  await encryptContainer(memorySource(plain), sink, password, (f) => progress.push(f), iv);
-  return { bytes: sink.bytes, progress };
+  const writer = await ContainerWriter.open(sink, password, iv);
+  const steps = [30, 1, 2_097_152, 77, 5_000_001];
+  for (let at = 0, step = 0; at < plain.length; step += 1) {
+    const take = Math.min(plain.length - at, steps[step % steps.length]);
+    await writer.write(plain.subarray(at, at + take));
+    at += take;
+  }
+  await writer.finish();
+  return { bytes: sink.bytes };
 }
 
 async function decrypt(container: Uint8Array<ArrayBuffer>, password: string): Promise<Uint8Array> {
-  const sink = new MemorySink();
-  await decryptContainer(memorySource(container), sink, password, () => undefined);
-  return sink.bytes;
+  const reader = await ContainerReader.open(memorySource(container), password);
+  return reader.read(0, reader.size);
 }
 
 const ivCounting = Uint8Array.from({ length: 16 }, (_, i) => i);
@@ -55,14 +55,33 @@ describe('encrypted container', () => {
     { length: 16, size: 48, chunks: 1 },
     { length: containerChunkSize, size: 16 + containerChunkSize + 16, chunks: 1 },
     { length: containerChunkSize + 1, size: 16 + containerChunkSize + 16 + 16, chunks: 2 },
-  ])('a plaintext of $length bytes gives $size bytes equal to AES-256-CTR restarted at the IV per chunk', async ({ length, size, chunks }) => {
+  ])('a plaintext of $length bytes gives $size bytes equal to AES-256-CTR restarted at the IV per chunk', async ({ length, size }) => {
     const plain = patterned(length);
     for (const iv of [ivCounting, ivAllFf]) {
-      const { bytes, progress } = await encrypt(plain, 'abc123', iv);
+      const { bytes } = await encrypt(plain, 'abc123', iv);
       expect(bytes.length).toBe(size);
       expect(Buffer.from(bytes).equals(referenceContainer('abc123', iv, plain))).toBe(true);
-      expect(progress).toHaveLength(chunks);
       expect(Buffer.from(await decrypt(bytes, 'abc123')).equals(Buffer.from(plain))).toBe(true);
+    }
+  }, 60_000);
+
+  it('reads any range of the plaintext, across chunk ends, from a container made elsewhere', async () => {
+    const plain = patterned(2 * containerChunkSize + 1000);
+    const reader = await ContainerReader.open(memorySource(new Uint8Array(referenceContainer('abc123', ivAllFf, plain))), 'abc123');
+    expect(reader.size).toBe(plain.length);
+    const ranges = [
+      [0, 1],
+      [5, 37],
+      [containerChunkSize - 7, 20],
+      [containerChunkSize - 16, 16],
+      [containerChunkSize, 3],
+      [containerChunkSize + 9, containerChunkSize + 100],
+      [plain.length - 3, 10],
+      [plain.length, 4],
+    ];
+    for (const [offset, length] of ranges) {
+      const expected = plain.subarray(offset, Math.min(plain.length, offset + length));
+      expect(Buffer.from(await reader.read(offset, length)).equals(Buffer.from(expected)), `${offset}+${length}`).toBe(true);
     }
   }, 60_000);
 
@@ -85,10 +104,8 @@ describe('encrypted container', () => {
 
   it('gives a new IV each time, and both containers open with the password', async () => {
     const plain = patterned(100);
-    const first = new MemorySink();
-    const second = new MemorySink();
-    await encryptContainer(memorySource(plain), first, 'pw1234', () => undefined);
-    await encryptContainer(memorySource(plain), second, 'pw1234', () => undefined);
+    const first = await encrypt(plain, 'pw1234');
+    const second = await encrypt(plain, 'pw1234');
     expect(Buffer.from(first.bytes.subarray(0, 16)).equals(Buffer.from(second.bytes.subarray(0, 16)))).toBe(false);
     expect(Buffer.from(await decrypt(first.bytes, 'pw1234')).equals(Buffer.from(plain))).toBe(true);
     expect(Buffer.from(await decrypt(second.bytes, 'pw1234')).equals(Buffer.from(plain))).toBe(true);
@@ -101,6 +118,15 @@ describe('encrypted container', () => {
       what: 'an encrypted part that is not a multiple of 16',
       make: async () => (await encrypt(patterned(40), 'abc123', ivCounting)).bytes.subarray(0, 16 + 40),
       message: 'not a multiple of 16',
+    },
+    {
+      what: 'a damaged padding block of a middle chunk',
+      make: async () => {
+        const bytes = (await encrypt(patterned(containerChunkSize + 5), 'abc123', ivCounting)).bytes;
+        bytes[16 + containerChunkSize + 3] ^= 1;
+        return bytes;
+      },
+      message: 'Invalid PKCS7 padding',
     },
     {
       what: 'a wrong password',
@@ -119,6 +145,17 @@ describe('encrypted container', () => {
     const cipher = createCipheriv('aes-256-ctr', key, ivCounting);
     const container = Buffer.concat([Buffer.from(ivCounting), cipher.update(plain), cipher.final()]);
     await expect(decrypt(new Uint8Array(container), "abc123")).rejects.toThrow('Invalid PKCS7 padding');
+  });
+
+  it.each([
+    { size: 0, fault: true },
+    { size: 31, fault: true },
+    { size: 32, fault: false },
+    { size: 16 + 25_165_840 + 16, fault: false },
+    { size: 16 + 25_165_840 + 17, fault: true },
+    { size: 4_000_001, fault: true },
+  ])('a file of $size bytes could not be a container: $fault', ({ size, fault }) => {
+    expect(containerShapeFault(size) !== null).toBe(fault);
   });
 
   it.each([

@@ -34,22 +34,6 @@ function ctr(counter: Uint8Array<ArrayBuffer>): AesCtrParams {
   return { name: 'AES-CTR', counter, length: 128 };
 }
 
-/**
- * One chunk padded with PKCS#7 and encrypted from the IV. CTR is a stream, so the
- * whole blocks are encrypted as they are and only the last block (the rest of the
- * chunk and the padding) is built apart: no padded copy of the chunk is made.
- */
-async function encryptChunk(key: CryptoKey, iv: Uint8Array<ArrayBuffer>, chunk: Uint8Array<ArrayBuffer>): Promise<Uint8Array[]> {
-  const whole = chunk.length - (chunk.length % 16);
-  const tail = new Uint8Array(16);
-  tail.set(chunk.subarray(whole));
-  tail.fill(16 - (chunk.length - whole), chunk.length - whole);
-  const parts: Uint8Array[] = [];
-  if (whole > 0) parts.push(new Uint8Array(await crypto.subtle.encrypt(ctr(iv), key, chunk.subarray(0, whole))));
-  parts.push(new Uint8Array(await crypto.subtle.encrypt(ctr(counterAfter(iv, whole / 16)), key, tail)));
-  return parts;
-}
-
 /** The padding length of a decrypted piece, checked strictly. */
 function paddingOf(plain: Uint8Array): number {
   const pad = plain[plain.length - 1];
@@ -60,47 +44,146 @@ function paddingOf(plain: Uint8Array): number {
   return pad;
 }
 
-/** Writes the IV and the encrypted chunks of `source` to `sink`; progress after each chunk. */
-export async function encryptContainer(
-  source: ByteSource,
-  sink: ByteSink,
-  password: string,
-  onProgress: (fraction: number) => void,
-  iv: Uint8Array<ArrayBuffer> = crypto.getRandomValues(new Uint8Array(containerIvLength)),
-): Promise<void> {
-  const key = await containerKey(password);
-  await sink.write(iv);
-  const total = source.size;
-  let done = 0;
-  while (done < total) {
-    const chunk = await source.read(done, Math.min(containerChunkSize, total - done));
-    if (chunk.length === 0) throw new Error('Input ended early');
-    for (const part of await encryptChunk(key, iv, chunk)) await sink.write(part);
-    done += chunk.length;
-    onProgress(done / total);
+/** Bytes encrypted per cipher call: a divisor of the chunk and a whole number of blocks, so a run holds little at a time. */
+const sliceSize = 4 * 1024 * 1024;
+
+/**
+ * Writes the container as the archive streams in: the IV, then each chunk encrypted
+ * slice by slice at its own counter (CTR is a stream, so this equals encrypting the
+ * chunk whole), then its padding. One slice buffer is reused; nothing else is kept.
+ */
+export class ContainerWriter implements ByteSink {
+  private readonly _slice = new Uint8Array(sliceSize);
+  private _filled = 0;
+  /** Plaintext bytes of the current chunk already encrypted. */
+  private _chunkDone = 0;
+  /** The write of the slice before, which runs while the next slice fills. */
+  private _pending: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly _sink: ByteSink,
+    private readonly _key: CryptoKey,
+    private readonly _iv: Uint8Array<ArrayBuffer>,
+  ) {}
+
+  static async open(sink: ByteSink, password: string, iv: Uint8Array<ArrayBuffer> = crypto.getRandomValues(new Uint8Array(containerIvLength))): Promise<ContainerWriter> {
+    const writer = new ContainerWriter(sink, await containerKey(password), iv);
+    await sink.write(iv);
+    return writer;
+  }
+
+  async write(bytes: Uint8Array): Promise<void> {
+    let at = 0;
+    while (at < bytes.length) {
+      const take = Math.min(bytes.length - at, sliceSize - this._filled);
+      this._slice.set(bytes.subarray(at, at + take), this._filled);
+      this._filled += take;
+      at += take;
+      if (this._filled === sliceSize) await this._flush();
+    }
+  }
+
+  /** Encrypts the buffered slice; at the end of a chunk its whole padding block follows. */
+  private async _flush(): Promise<void> {
+    if (this._filled > 0) {
+      await this._encrypt(this._slice.subarray(0, this._filled));
+      this._chunkDone += this._filled;
+      this._filled = 0;
+    }
+    if (this._chunkDone === containerChunkSize) {
+      await this._encrypt(new Uint8Array(16).fill(16));
+      this._chunkDone = 0;
+    }
+  }
+
+  /**
+   * The cipher copies `plain` when called, so the slice is free again at once; its
+   * output is written after the one before, and only that one is waited for here.
+   */
+  private async _encrypt(plain: Uint8Array<ArrayBuffer>): Promise<void> {
+    const encrypted = crypto.subtle.encrypt(ctr(counterAfter(this._iv, this._chunkDone / 16)), this._key, plain);
+    const before = this._pending;
+    this._pending = before.then(async () => this._sink.write(new Uint8Array(await encrypted)));
+    this._pending.catch(() => undefined);
+    await before;
+  }
+
+  /** Pads and writes the last chunk; a plaintext that ended on a chunk's end has nothing left. */
+  async finish(): Promise<void> {
+    const rest = this._filled;
+    if (rest === 0) {
+      await this._pending;
+      return;
+    }
+    const whole = rest - (rest % 16);
+    const last = new Uint8Array(whole + 16);
+    last.set(this._slice.subarray(0, rest));
+    last.fill(16 - (rest - whole), rest);
+    this._filled = 0;
+    await this._encrypt(last);
+    await this._pending;
   }
 }
 
-/** Reads the IV and decrypts each piece of `source` into `sink`; progress after each piece. */
-export async function decryptContainer(
-  source: ByteSource,
-  sink: ByteSink,
-  password: string,
-  onProgress: (fraction: number) => void,
-): Promise<void> {
-  const key = await containerKey(password);
-  const iv = (await source.read(0, containerIvLength)).slice();
-  if (iv.length !== containerIvLength) throw new Error('Invalid IV length');
-  const total = source.size - containerIvLength;
-  let done = 0;
-  while (done < total) {
-    const piece = await source.read(containerIvLength + done, Math.min(containerPieceSize, total - done));
-    if (piece.length === 0) throw new Error('Input ended early');
-    if (piece.length % 16 !== 0) throw new Error(`Encrypted piece of ${piece.length} bytes is not a multiple of 16`);
-    const plain = new Uint8Array(await crypto.subtle.decrypt(ctr(iv), key, piece));
-    await sink.write(plain.subarray(0, plain.length - paddingOf(plain)));
-    done += piece.length;
-    onProgress(done / total);
+/** Why a file of `size` bytes cannot be a container of an archive, or null when it can. */
+export function containerShapeFault(size: number): string | null {
+  if (size < containerIvLength + 16) return 'shorter than an IV and one block';
+  if ((size - containerIvLength) % 16 !== 0) return 'the encrypted part is not whole blocks';
+  return null;
+}
+
+/**
+ * The plaintext of a container, read at any offset without a decrypted copy: a chunk's
+ * byte at `o` is at `16 + chunk × piece + o` and its counter is the IV plus `o / 16`.
+ * Opening checks every piece's padding, as a whole decryption would, so a wrong key
+ * fails there.
+ */
+export class ContainerReader implements ByteSource {
+  private constructor(
+    private readonly _source: ByteSource,
+    private readonly _key: CryptoKey,
+    private readonly _iv: Uint8Array<ArrayBuffer>,
+    readonly size: number,
+  ) {}
+
+  static async open(source: ByteSource, password: string): Promise<ContainerReader> {
+    const key = await containerKey(password);
+    const iv = (await source.read(0, containerIvLength)).slice();
+    if (iv.length !== containerIvLength) throw new Error('Invalid IV length');
+    const encrypted = source.size - containerIvLength;
+    if (encrypted % 16 !== 0) throw new Error(`Encrypted part of ${encrypted} bytes is not a multiple of 16`);
+    if (encrypted === 0) return new ContainerReader(source, key, iv, 0);
+    const pieces = Math.ceil(encrypted / containerPieceSize);
+    const lastPiece = encrypted - (pieces - 1) * containerPieceSize;
+    let pad = 16;
+    for (let piece = 0; piece < pieces; piece += 1) {
+      const length = piece === pieces - 1 ? lastPiece : containerPieceSize;
+      const block = await source.read(containerIvLength + piece * containerPieceSize + length - 16, 16);
+      const plain = new Uint8Array(await crypto.subtle.decrypt(ctr(counterAfter(iv, (length - 16) / 16)), key, block));
+      pad = paddingOf(plain);
+      if (piece < pieces - 1 && pad !== 16) throw new Error('Invalid PKCS7 padding');
+    }
+    return new ContainerReader(source, key, iv, (pieces - 1) * containerChunkSize + lastPiece - pad);
+  }
+
+  async read(offset: number, length: number): Promise<Uint8Array<ArrayBuffer>> {
+    const end = Math.min(this.size, offset + length);
+    if (end <= offset) return new Uint8Array(0);
+    const out = new Uint8Array(end - offset);
+    for (let at = offset; at < end; ) {
+      const chunk = Math.floor(at / containerChunkSize);
+      const inChunk = at - chunk * containerChunkSize;
+      const take = Math.min(end - at, containerChunkSize - inChunk);
+      const block = Math.floor(inChunk / 16);
+      const start = containerIvLength + chunk * containerPieceSize + block * 16;
+      const skip = inChunk - block * 16;
+      const cipher = await this._source.read(start, skip + take);
+      if (cipher.length !== skip + take) throw new Error('Input ended early');
+      const plain = new Uint8Array(await crypto.subtle.decrypt(ctr(counterAfter(this._iv, block)), this._key, cipher));
+      out.set(plain.subarray(skip), at - offset);
+      at += take;
+    }
+    return out;
   }
 }
 

@@ -5,8 +5,7 @@ import { checkGroupDirName } from '../../data_base/group_dir';
 import type { PebbleGroupItem } from '../../data_base/pebble_group_item';
 import { AppFileSystem } from '../../platform/app_file_system';
 import { runWorker } from '../../platform/worker_run';
-import { FileEncryptor } from './file_encryptor';
-import { PackageFormatError, StorageRoomError } from './package_format';
+import { PackageFormatError, StorageRoomError, WrongPasswordError } from './package_format';
 import type { PackZipParams, UnpackZipParams, ZipRunReply } from './package_zip_messages';
 
 const logger = new Logger('PackUtil');
@@ -41,6 +40,7 @@ export function runZipWorker(start: () => Worker, params: PackZipParams | Unpack
       else if ('done' in message) control.finish();
       else if ('noRoom' in message) control.fail(new StorageRoomError(message.noRoom.needed, message.noRoom.free));
       else if ('formatError' in message) control.fail(new PackageFormatError(message.formatError));
+      else if ('wrongPassword' in message) control.fail(new WrongPasswordError(message.wrongPassword));
       else control.fail(new Error(message.failure));
     },
   });
@@ -74,9 +74,9 @@ export class PackUtil {
   }
 
   /**
-   * Packs `groups` into `path`: 0 to 0.6 while zipping, 0.6 to 1 while encrypting.
-   * Throws on any failure, after removing this run's partial package and plaintext
-   * archive; `onComplete` runs only on success.
+   * Packs `groups` into `path` in one pass, the archive encrypted as it is written when
+   * `isEncrypt`: a plain run reports 0 to 0.6, an encrypted one 0 to 1. Throws on any
+   * failure, after removing this run's partial package; `onComplete` runs only on success.
    */
   static async pack(
     groups: readonly PebbleGroupItem[],
@@ -90,8 +90,7 @@ export class PackUtil {
     if (await fileSystem.exists(path)) throw new Error(`备份文件已存在：${path}`);
     const password = isEncrypt ? BackupPasswordStore.store.backupPassword : '';
     if (isEncrypt && password === '') throw new Error('未设置备份密码');
-    const temp = `${path}.temp`;
-    const target = isEncrypt ? temp : path;
+    const share = isEncrypt ? 1 : 0.6;
     try {
       await PackUtil.clearPackGroupListFile();
       const manifest = { rootPath: AppConfig.groupDirRoot, list: groups.map((group) => group.toJson()) };
@@ -102,16 +101,12 @@ export class PackUtil {
       });
       await runZipWorker(
         () => new Worker(new URL('./pack_zip.worker.ts', import.meta.url), { type: 'module' }),
-        { groupRoot: AppConfig.groupDirRoot, dirNames, targetPath: target, encrypt: isEncrypt },
-        (percent) => onProgress((percent / 100) * 0.6),
+        { groupRoot: AppConfig.groupDirRoot, dirNames, targetPath: path, password: isEncrypt ? password : null },
+        (percent) => onProgress((percent / 100) * share),
         signal,
       );
-      if (isEncrypt) {
-        await FileEncryptor.encryptFileInIsolate(temp, path, password, (fraction) => onProgress(0.6 + fraction * 0.4), signal);
-        await removeRunFile(temp, { required: true });
-      }
     } catch (error) {
-      for (const leftover of [temp, path]) await removeRunFile(leftover);
+      await removeRunFile(path);
       throw error;
     }
     onComplete();

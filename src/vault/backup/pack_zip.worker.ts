@@ -1,58 +1,84 @@
-import { OpfsFileSystem } from '../../platform/opfs_file_system';
+import { memorySource, type ByteSink } from '../../platform/byte_channel';
 import { freeStorageBytes } from '../../platform/storage_room';
-import { openSyncSink, openSyncSource } from '../../platform/sync_file_access';
+import { DirectoryHandles, openSyncSink, syncSourceOf } from '../../platform/sync_file_access';
+import { pathSegments } from '../../platform/file_system';
 import { onWorkerParams } from '../../platform/worker_port';
+import { ContainerWriter } from './container_cipher';
 import { manifestName, packIncludes } from './package_format';
 import { writePackage, type PackEntry } from './package_zip';
 import { packRoomNeeded, type PackZipParams, type ZipRunReply } from './package_zip_messages';
 
-async function collect(fileSystem: OpfsFileSystem, groupRoot: string, dirNames: string[], signal: AbortSignal): Promise<PackEntry[]> {
+const smallFileSize = 4 * 1024 * 1024;
+
+/** The entry of one file: a small one is read whole (a sync handle costs more to open), a large one streams through a sync handle. */
+async function entryOf(name: string, handle: FileSystemFileHandle, signal: AbortSignal): Promise<PackEntry> {
+  const file = await handle.getFile();
+  const open =
+    file.size <= smallFileSize
+      ? async () => ({ ...memorySource(new Uint8Array(await file.arrayBuffer())), close: () => undefined })
+      : () => syncSourceOf(handle, signal);
+  return { name, size: file.size, open };
+}
+
+/** Every file of the chosen groups, found by walking directory handles; each file keeps its handle for the write. */
+async function collect(groupRoot: string, dirNames: string[], signal: AbortSignal): Promise<PackEntry[]> {
   const chosen = new Set(dirNames);
-  const top = await fileSystem.list(groupRoot);
-  const entries: PackEntry[] = [];
-  const add = async (name: string): Promise<void> => {
-    const path = `${groupRoot}/${name}`;
-    const stat = await fileSystem.stat(path);
-    entries.push({ name, size: stat?.size ?? 0, open: () => openSyncSource(path, signal) });
-  };
-  const walk = async (relative: string): Promise<void> => {
-    for (const entry of await fileSystem.list(`${groupRoot}/${relative}`)) {
-      const name = `${relative}/${entry.name}`;
-      if (entry.kind === 'directory') await walk(name);
-      else await add(name);
+  const root = await new DirectoryHandles().dir(pathSegments(groupRoot));
+  const top = new Map<string, FileSystemHandle>();
+  for await (const [name, handle] of root.entries()) top.set(name, handle);
+  const files: Array<[string, FileSystemFileHandle]> = [];
+  const walk = async (relative: string, dir: FileSystemDirectoryHandle): Promise<void> => {
+    const children: Array<[string, FileSystemHandle]> = [];
+    for await (const entry of dir.entries()) children.push(entry);
+    children.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    for (const [name, handle] of children) {
+      signal.throwIfAborted();
+      if (handle.kind === 'directory') await walk(`${relative}/${name}`, handle as FileSystemDirectoryHandle);
+      else files.push([`${relative}/${name}`, handle as FileSystemFileHandle]);
     }
   };
-  if (top.some((entry) => entry.kind === 'file' && packIncludes(entry.name, 'file', chosen))) await add(manifestName);
+  const manifest = top.get(manifestName);
+  if (manifest && packIncludes(manifestName, manifest.kind, chosen)) files.push([manifestName, manifest as FileSystemFileHandle]);
   for (const dirName of dirNames) {
-    if (top.some((entry) => entry.name === dirName && packIncludes(entry.name, entry.kind, chosen))) await walk(dirName);
+    const dir = top.get(dirName);
+    if (dir && packIncludes(dirName, dir.kind, chosen)) await walk(dirName, dir as FileSystemDirectoryHandle);
+  }
+  // each size is a wait on the browser: many at a time, in order
+  const entries: PackEntry[] = [];
+  for (let at = 0; at < files.length; at += 32) {
+    signal.throwIfAborted();
+    entries.push(...(await Promise.all(files.slice(at, at + 32).map(([name, handle]) => entryOf(name, handle, signal)))));
   }
   return entries;
 }
 
 onWorkerParams<PackZipParams>(async (params, post: (message: ZipRunReply) => void, signal) => {
   try {
-    const entries = await collect(new OpfsFileSystem(), params.groupRoot, params.dirNames, signal);
+    const entries = await collect(params.groupRoot, params.dirNames, signal);
     const needed = packRoomNeeded(
       entries.reduce((sum, entry) => sum + entry.size, 0),
       entries.length,
-      params.encrypt,
+      params.password !== null,
     );
     const free = await freeStorageBytes();
     if (needed > free) {
       post({ noRoom: { needed, free } });
       return;
     }
-    const sink = await openSyncSink(params.targetPath, signal);
+    const file = await openSyncSink(params.targetPath, signal);
     let last = -1;
     try {
+      const container = params.password === null ? null : await ContainerWriter.open(file, params.password);
+      const sink: ByteSink = container ?? file;
       await writePackage(entries, sink, (percent) => {
         const whole = Math.floor(percent);
         if (whole === last) return;
         last = whole;
         post({ progress: percent });
       });
+      await container?.finish();
     } finally {
-      sink.close();
+      file.close();
     }
     post({ done: true });
   } catch (error) {

@@ -1,3 +1,4 @@
+import { AppConfig } from '../../common/config/app_config';
 import { PebbleGroupItem } from '../../data_base/pebble_group_item';
 /** The manifest's entry name, at the top of every package. */
 export const manifestName = 'packPebbleGroupListData.json';
@@ -20,6 +21,14 @@ export class PackageFormatError extends Error {
   }
 }
 
+/** The password given does not open the container; `detail` is for the log. */
+export class WrongPasswordError extends Error {
+  constructor(readonly detail: string) {
+    super('备份密码错误');
+    this.name = 'WrongPasswordError';
+  }
+}
+
 /** Not enough storage for what a run would write. */
 export class StorageRoomError extends Error {
   constructor(readonly needed: number, readonly free: number) {
@@ -37,6 +46,18 @@ export function entryNameFault(name: string): string | null {
   const segments = (name.endsWith('/') ? name.slice(0, -1) : name).split('/');
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return 'has an empty, "." or ".." segment';
   return null;
+}
+
+/**
+ * Why a stored path of an imported group is not a file of one of its resource directories
+ * (groups root, the group's own directory, a UUID directory, a file name), or null when it is.
+ */
+export function importedPathFault(path: string, dirName: string): string | null {
+  const prefix = `${AppConfig.groupDirRoot}/${dirName}/`;
+  if (AppConfig.groupDirRoot === '' || !path.startsWith(prefix)) return 'is outside its group';
+  const segments = path.slice(prefix.length).split('/');
+  if (segments.length !== 2 || !isCanonicalUuid(segments[0])) return 'is not in a resource directory';
+  return entryNameFault(segments[1]);
 }
 
 export interface PackageEntryName {

@@ -2,7 +2,7 @@ import { BlobWriter, TextReader, Uint8ArrayReader, ZipReader, ZipWriter, BlobRea
 import { describe, expect, it } from 'vitest';
 import { MemorySink, memorySource } from '../../platform/byte_channel';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
-import { checkPackageEntries, entryNameFault, packIncludes, PackageFormatError } from './package_format';
+import { checkPackageEntries, entryNameFault, manifestName, packIncludes, PackageFormatError } from './package_format';
 import { extractPackage, writePackage, type ExtractTarget, type PackEntry } from './package_zip';
 
 const groupA = '0b6f9c8e-1d2a-4c3b-9e8f-7a6b5c4d3e2f';
@@ -154,5 +154,28 @@ describe('package archive', () => {
     const { fs, error } = await extract(bytes);
     expect(error).toBeNull();
     expect(await fs.readText(`/pebble_temp/${groupA}/f/a.txt`)).toBe('A'.repeat(5000));
+  });
+});
+
+describe('writing a package', () => {
+  it('keeps the entries in order while opening ahead, and closes every opened file when one fails to open', async () => {
+    const names = Array.from({ length: 9 }, (_, i) => `${groupA}/f${i}`);
+    const bytes = await packed([entry(manifestName, manifest), ...names.map((name) => entry(name, name))]);
+    const read = await new ZipReader(new Uint8ArrayReader(bytes)).getEntries();
+    expect(read.map((e) => e.filename)).toEqual([manifestName, ...names]);
+
+    const open = new Set<string>();
+    const counted = (name: string, fails = false): PackEntry => ({
+      name,
+      size: 1,
+      open: async () => {
+        if (fails) throw new Error('unreadable');
+        open.add(name);
+        return { ...memorySource(new Uint8Array([1])), close: () => open.delete(name) };
+      },
+    });
+    const entries = [counted('a'), counted('b'), counted('c', true), ...['d', 'e', 'f', 'g'].map((name) => counted(`${groupA}/${name}`))];
+    await expect(writePackage(entries, new MemorySink(), () => undefined)).rejects.toThrow('unreadable');
+    expect([...open]).toEqual([]);
   });
 });

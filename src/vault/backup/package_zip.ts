@@ -37,19 +37,42 @@ export interface PackEntry {
   open(): Promise<ByteSource & { close(): void }>;
 }
 
+/** Entries opened ahead of the one being stored: opening a file waits on the browser, storing it does not. */
+const openAhead = 4;
+
 /** Stores the entries in order, uncompressed, reporting the share of bytes done as a percentage. */
 export async function writePackage(entries: readonly PackEntry[], sink: ByteSink, onProgress: (percent: number) => void): Promise<void> {
   const total = entries.reduce((sum, entry) => sum + entry.size + 1, 0);
   let done = 0;
   const writer = new ZipWriter(new SinkWriter(sink), { level: 0, keepOrder: true });
-  for (const entry of entries) {
+  const opening: Array<Promise<ByteSource & { close(): void }>> = [];
+  const openNext = (): void => {
+    const next = entries[opening.length];
+    if (next) opening.push(next.open());
+  };
+  // what was opened ahead of a failure is closed, not left holding its file
+  const closeAhead = async (from: number): Promise<void> => {
+    for (const pending of opening.slice(from)) (await pending.catch(() => null))?.close();
+  };
+  for (let i = 0; i < openAhead; i += 1) openNext();
+  for (const [index, entry] of entries.entries()) {
     onProgress((done / total) * 100);
-    const source = await entry.open();
+    openNext();
+    let source: ByteSource & { close(): void };
+    try {
+      source = await opening[index];
+    } catch (error) {
+      await closeAhead(index + 1);
+      throw error;
+    }
     try {
       await writer.add(entry.name, new SourceReader(source), {
         level: 0,
         onprogress: (progress) => onProgress(((done + progress) / total) * 100),
       });
+    } catch (error) {
+      await closeAhead(index + 1);
+      throw error;
     } finally {
       source.close();
     }

@@ -1,16 +1,20 @@
+import { containerChunkSize } from './container_cipher';
+
 export interface PackZipParams {
   groupRoot: string;
   /** The chosen groups' directories, in the order of the group list. */
   dirNames: string[];
   targetPath: string;
-  /** An encrypted package needs room for the archive and the container. */
-  encrypt: boolean;
+  /** The backup password when the archive is written encrypted, as it streams; null for a plain package. */
+  password: string | null;
 }
 
 export interface UnpackZipParams {
-  /** The picked file, or the decrypted copy in the vault. */
-  input: Blob | string;
+  /** The picked file, which is only read. */
+  input: Blob;
   root: string;
+  /** The password of an encrypted package, which is read through the cipher; null for a plain one. */
+  password: string | null;
 }
 
 /** Worker to page, for both directions: progress as a percentage, then one of the others. */
@@ -19,10 +23,11 @@ export type ZipRunReply =
   | { done: true }
   | { noRoom: { needed: number; free: number } }
   | { formatError: string }
+  | { wrongPassword: string }
   | { failure: string };
 
-/** Room a package of `bytes` in `entries` files needs, headers included. */
+/** Room a package of `bytes` in `entries` files needs, headers included; the container adds an IV and a block per chunk. */
 export function packRoomNeeded(bytes: number, entries: number, encrypt: boolean): number {
   const archive = bytes + entries * 512;
-  return encrypt ? archive * 2 + 16 * Math.ceil(archive / 25_165_824 + 1) : archive;
+  return encrypt ? archive + 16 * Math.ceil(archive / containerChunkSize + 1) : archive;
 }

@@ -2,12 +2,9 @@ import { AppConfig } from '../../common/config/app_config';
 import { Logger } from '../../common/errors/logger';
 import type { PebbleGroupItem } from '../../data_base/pebble_group_item';
 import { AppFileSystem } from '../../platform/app_file_system';
-import { freeStorageBytes } from '../../platform/storage_room';
-import { isAbortError } from '../../platform/worker_run';
-import { isContainerHead } from './container_cipher';
-import { FileEncryptor } from './file_encryptor';
-import { removeRunFile, runZipWorker } from './pack_util';
-import { StorageRoomError } from './package_format';
+import { containerShapeFault, isContainerHead } from './container_cipher';
+import { runZipWorker } from './pack_util';
+import { PackageFormatError, WrongPasswordError } from './package_format';
 import { ZipTempFileReset } from './zip_temp_file_reset';
 
 const logger = new Logger('UnpackUtil');
@@ -22,12 +19,7 @@ export interface UnpackOptions {
   signal?: AbortSignal;
 }
 
-/** The decrypted copy of a picked package: ours, in the temporary root. */
-export function decryptedCopyPath(): string {
-  return `${AppConfig.tempDirRoot}/import.pcbk.decrypt`;
-}
-
-/** Imports backup packages: decrypts when needed, unzips into the temporary root, renumbers into the vault. */
+/** Imports backup packages: unzips into the temporary root (through the cipher when encrypted), renumbers into the vault. */
 export class UnpackUtil {
   static async clearTempDir(): Promise<void> {
     const fileSystem = AppFileSystem.instance;
@@ -36,24 +28,16 @@ export class UnpackUtil {
   }
 
   /** A package is encrypted unless it begins with the ZIP signature. */
-  static async isHasPwd(file: Blob | string): Promise<boolean> {
-    if (typeof file !== 'string') return isContainerHead(new Uint8Array(await file.slice(0, 4).arrayBuffer()));
-    const reader = (await AppFileSystem.instance.openReadStream(file)).getReader();
-    const head: number[] = [];
-    while (head.length < 4) {
-      const { value, done } = await reader.read();
-      if (done) break;
-      head.push(...value.subarray(0, 4 - head.length));
-    }
-    await reader.cancel();
-    return isContainerHead(Uint8Array.from(head));
+  static async isHasPwd(file: Blob): Promise<boolean> {
+    return isContainerHead(new Uint8Array(await file.slice(0, 4).arrayBuffer()));
   }
 
   /**
-   * Imports the picked file, which is only read, never changed or removed. Returns
-   * the imported groups, or null when no password was given or it was wrong.
-   * Throws PackageFormatError for a package that cannot be read; nothing outside the
-   * temporary root has changed then.
+   * Imports the picked file, which is only read, never changed or removed. An encrypted
+   * package is read through the cipher as it is unzipped, so no decrypted copy is made;
+   * a plain one reports 0.4 to 1, an encrypted one 0 to 1. Returns the imported groups,
+   * or null when no password was given or it was wrong. Throws PackageFormatError for a
+   * package that cannot be read; nothing outside the temporary root has changed then.
    */
   static async unpack(
     file: Blob,
@@ -61,32 +45,27 @@ export class UnpackUtil {
     { askPassword, onWrongPassword, signal }: UnpackOptions,
   ): Promise<PebbleGroupItem[] | null> {
     await UnpackUtil.clearTempDir();
-    let input: Blob | string = file;
-    const copy = decryptedCopyPath();
+    let password: string | null = null;
+    if (await UnpackUtil.isHasPwd(file)) {
+      // neither an archive nor a container (a renamed picture): no password can open it
+      const fault = containerShapeFault(file.size);
+      if (fault !== null) throw new PackageFormatError(`not a package: ${fault}`);
+      password = await askPassword();
+      if (password === null) return null;
+    }
+    const [start, share] = password === null ? [0.4, 0.6] : [0, 1];
     try {
-      if (await UnpackUtil.isHasPwd(file)) {
-        const password = await askPassword();
-        if (password === null) return null;
-        const free = await freeStorageBytes();
-        if (file.size > free) throw new StorageRoomError(file.size, free);
-        try {
-          await FileEncryptor.decryptFileInIsolate(file, copy, password, (fraction) => onProgress(fraction * 0.4), signal);
-        } catch (error) {
-          if (isAbortError(error)) throw error;
-          logger.warning(String(error));
-          onWrongPassword?.();
-          return null;
-        }
-        input = copy;
-      }
       await runZipWorker(
         () => new Worker(new URL('./unpack_zip.worker.ts', import.meta.url), { type: 'module' }),
-        { input, root: AppConfig.tempDirRoot },
-        (percent) => onProgress(0.4 + (percent / 100) * 0.6),
+        { input: file, root: AppConfig.tempDirRoot, password },
+        (percent) => onProgress(start + (percent / 100) * share),
         signal,
       );
-    } finally {
-      await removeRunFile(copy);
+    } catch (error) {
+      if (!(error instanceof WrongPasswordError)) throw error;
+      logger.warning(`wrong password: ${error.detail}`);
+      onWrongPassword?.();
+      return null;
     }
     return ZipTempFileReset.reset();
   }

@@ -1,26 +1,35 @@
-import { blobSource } from '../../platform/byte_channel';
-import { OpfsFileSystem } from '../../platform/opfs_file_system';
+import { blobSource, type ByteSource } from '../../platform/byte_channel';
 import { freeStorageBytes } from '../../platform/storage_room';
-import { openSyncSink, openSyncSource, type ClosableSource } from '../../platform/sync_file_access';
+import { DirectoryHandles, openSyncSink } from '../../platform/sync_file_access';
+import { pathSegments } from '../../platform/file_system';
 import { onWorkerParams } from '../../platform/worker_port';
-import { PackageFormatError, StorageRoomError } from './package_format';
+import { ContainerReader } from './container_cipher';
+import { PackageFormatError, StorageRoomError, WrongPasswordError } from './package_format';
 import { extractPackage } from './package_zip';
 import type { UnpackZipParams, ZipRunReply } from './package_zip_messages';
 
+/** The archive of the package: the file itself, or read through the cipher when it is encrypted. */
+async function archiveOf(file: ByteSource, password: string | null): Promise<ByteSource> {
+  if (password === null) return file;
+  try {
+    return await ContainerReader.open(file, password);
+  } catch (error) {
+    throw new WrongPasswordError(error instanceof Error ? error.message : String(error));
+  }
+}
+
 onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => void, signal) => {
-  let opened: ClosableSource | null = null;
   let message: ZipRunReply = { done: true };
   try {
-    opened = typeof params.input === 'string' ? await openSyncSource(params.input, signal) : null;
-    const source = opened ?? blobSource(params.input as Blob);
-    const fileSystem = new OpfsFileSystem();
+    const source = await archiveOf(blobSource(params.input), params.password);
+    const handles = new DirectoryHandles();
     let last = -1;
     await extractPackage(
       source,
       params.root,
       {
-        mkdir: (path) => fileSystem.mkdir(path, { recursive: true }),
-        openSink: (path) => openSyncSink(path, signal),
+        mkdir: async (path) => void (await handles.dir(pathSegments(path), true)),
+        openSink: (path) => openSyncSink(path, signal, handles),
         checkRoom: async (bytes) => {
           const free = await freeStorageBytes();
           if (bytes > free) throw new StorageRoomError(bytes, free);
@@ -35,10 +44,9 @@ onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => v
     );
   } catch (error) {
     if (error instanceof StorageRoomError) message = { noRoom: { needed: error.needed, free: error.free } };
+    else if (error instanceof WrongPasswordError) message = { wrongPassword: error.detail };
     else if (error instanceof PackageFormatError) message = { formatError: error.detail };
     else message = { failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }
-  // the package's handle is released before the page hears the outcome and removes the file
-  opened?.close();
   post(message);
 });

@@ -9,7 +9,7 @@ import { RecordListItem } from '../../data_base/record_list_item';
 import { ResourceItem } from '../../data_base/resource_item';
 import { AppFileSystem } from '../../platform/app_file_system';
 import { FileWorkQueue } from '../../platform/file_work_queue';
-import { PackageFormatError, parseManifest } from './package_format';
+import { importedPathFault, PackageFormatError, parseManifest } from './package_format';
 
 /** One list file of an unzipped group, read before anything changes. */
 interface ReadList<T> {
@@ -91,16 +91,52 @@ function mapResource(item: ResourceItem, byOldId: ReadonlyMap<number, ResourceIt
   return item;
 }
 
-function mapResources(list: ResourceItem[] | undefined, byOldId: ReadonlyMap<number, ResourceItem>): ResourceItem[] | undefined {
-  return list?.map((item) => mapResource(item, byOldId));
-}
-
 function rewritePath(path: string | undefined, oldDirName: string | null, dirName: string, rootPath: string): string | undefined {
   if (path === undefined) return undefined;
   let result = oldDirName === null ? path : path.replaceAll(oldDirName, dirName);
   // an empty root would match between every two characters
   if (rootPath !== '') result = result.replaceAll(rootPath, AppConfig.groupDirRoot);
   return result;
+}
+
+/**
+ * Every resource record a group's lists hold, after its paths are rewritten for this
+ * vault: the resource list's own and the copies in person sections, head images and
+ * note parts (mapped to the resource list's record, or kept with id 0). Each record is
+ * rewritten once, so a root that is a prefix of ours is not applied twice.
+ */
+function rewriteGroupPaths(group: ReadGroup, oldDirName: string | null, dirName: string, rootPath: string): ResourceItem[] {
+  const byOldId = new Map<number, ResourceItem>();
+  for (const item of group.resources?.list ?? []) byOldId.set(item.id as number, item);
+  const all = new Set<ResourceItem>(group.resources?.list ?? []);
+  const map = (item: ResourceItem): ResourceItem => {
+    const mapped = mapResource(item, byOldId);
+    all.add(mapped);
+    return mapped;
+  };
+  for (const person of group.persons?.list ?? []) {
+    for (const part of person.partList ?? []) part.resourceList = part.resourceList?.map(map);
+    if (person.headItem) person.headItem = map(person.headItem);
+  }
+  for (const note of group.notes?.list ?? []) {
+    for (const part of [...(note.todoList ?? []), ...(note.doneList ?? [])]) part.resourceList = part.resourceList?.map(map);
+  }
+  for (const item of all) {
+    item.path = rewritePath(item.path, oldDirName, dirName, rootPath);
+    item.thumbnail = rewritePath(item.thumbnail, oldDirName, dirName, rootPath);
+  }
+  return [...all];
+}
+
+/** A stored path that would reach outside the group's resource directories refuses the whole package. */
+function checkGroupPaths(items: readonly ResourceItem[], dirName: string): void {
+  for (const item of items) {
+    for (const path of [item.path, item.thumbnail]) {
+      if (path === undefined) continue;
+      const fault = importedPathFault(path, dirName);
+      if (fault) throw new PackageFormatError(`${dirName}: path ${JSON.stringify(path)} ${fault}`);
+    }
+  }
 }
 
 /** Makes the unzipped groups of the temporary root fit this vault and adds them to the current space. */
@@ -140,19 +176,21 @@ export class ZipTempFileReset {
         notes: await readList(`${AppConfig.getGroupNoteDirPath(options)}/note_list.json`, (json) => new NoteListItem().copyData(json)),
       });
     }
+    // every group's directory and paths are settled and checked before anything is written
+    const planned = [];
+    for (const entry of read) {
+      const tempDirName = entry.group.dirName as string;
+      const oldDirName = (await fileSystem.exists(AppConfig.getGroupDir(tempDirName))) ? tempDirName : null;
+      const dirName = oldDirName === null ? tempDirName : crypto.randomUUID();
+      checkGroupPaths(rewriteGroupPaths(entry, oldDirName, dirName, manifest.rootPath), dirName);
+      planned.push({ ...entry, tempDirName, dirName });
+    }
     const now = Date.now();
     const ids = IdStore.store;
     const groups: PebbleGroupItem[] = [];
-    for (const { group, resources, records, persons, notes } of read) {
-      const tempDirName = group.dirName as string;
-      let oldDirName: string | null = null;
-      if (await fileSystem.exists(AppConfig.getGroupDir(tempDirName))) {
-        oldDirName = tempDirName;
-        group.dirName = crypto.randomUUID();
-      }
-      const dirName = group.dirName as string;
+    for (const { group, resources, records, persons, notes, tempDirName, dirName } of planned) {
+      group.dirName = dirName;
       const groupId = ids.nextGroupId;
-      const byOldId = new Map<number, ResourceItem>();
       const writes: Promise<void>[] = [];
       const write = (list: ReadList<JsonRecord>, topIdList: number[]): void => {
         writes.push(BaseListStore.saveCache(list.path, list.list, topIdList));
@@ -160,13 +198,10 @@ export class ZipTempFileReset {
       if (resources) {
         const pins = new PinMap(resources.topIdList);
         for (const item of resources.list) {
-          byOldId.set(item.id as number, item);
           const newId = ids.nextResourcesItemId;
           pins.renumber(item.id, newId);
           item.id = newId;
           item.createTime ??= now;
-          item.path = rewritePath(item.path, oldDirName, dirName, manifest.rootPath);
-          item.thumbnail = rewritePath(item.thumbnail, oldDirName, dirName, manifest.rootPath);
         }
         write(resources, pins.result);
       }
@@ -187,10 +222,8 @@ export class ZipTempFileReset {
             const newId = ids.nextPersonPartId;
             pins.renumber(part.id, newId);
             part.id = newId;
-            part.resourceList = mapResources(part.resourceList, byOldId);
           }
           person.topIdList = pins.result;
-          if (person.headItem) person.headItem = mapResource(person.headItem, byOldId);
         }
         write(persons, []);
       }
@@ -200,9 +233,6 @@ export class ZipTempFileReset {
           const newId = ids.nextNoteItemId;
           pins.renumber(note.id, newId);
           note.id = newId;
-          for (const part of [...(note.todoList ?? []), ...(note.doneList ?? [])]) {
-            part.resourceList = mapResources(part.resourceList, byOldId);
-          }
         }
         write(notes, pins.result);
       }

@@ -1,3 +1,5 @@
+import { AppConfig } from '../../common/config/app_config';
+import { isGroupFilePath, isPathBelow } from '../../common/config/stored_path';
 import { Logger } from '../../common/errors/logger';
 import { AppFileSystem } from '../../platform/app_file_system';
 import { downloadFile, downloadSpacingMs, hasFolderPicker, pickExportFolder, type ExportFolder } from '../../platform/file_export';
@@ -67,6 +69,10 @@ export async function copyItemsOut(
 export async function copyItemOut(item: SaveItem, folder: ExportFolder | null, layer: ExportLayer): Promise<void> {
   const name = exportFileName(item);
   if (name === null) throw new Error(`不能用作文件名：${item.fileName}`);
+  // only resources and packages leave the vault, whatever a stored record names
+  if (!isGroupFilePath(item.sourcePath) && !isPathBelow(item.sourcePath, AppConfig.backupDirRoot)) {
+    throw new Error(`不能导出此路径：${item.sourcePath}`);
+  }
   const content = await AppFileSystem.instance.openReadStream(item.sourcePath);
   if (folder) await folder.write(name, content);
   else await layer.download(name, content);

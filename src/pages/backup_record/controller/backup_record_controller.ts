@@ -188,6 +188,7 @@ export class BackupRecordController extends AurelListController<BackupRecordItem
 
   async startPack(ids: readonly number[], isEncrypt: boolean): Promise<void> {
     const progress = this.packProgress;
+    if (progress.isIng) return;
     runInAction(() => {
       progress.init(PackProgressType.pack);
       progress.status = PackProgressStatus.ing;
@@ -223,6 +224,7 @@ export class BackupRecordController extends AurelListController<BackupRecordItem
 
   async startUnpack(file: File): Promise<void> {
     const progress = this.packProgress;
+    if (progress.isIng) return;
     const tips = `准备导入：${file.name}`;
     runInAction(() => {
       progress.init(PackProgressType.import, { tips });

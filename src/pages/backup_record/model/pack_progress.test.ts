@@ -35,4 +35,15 @@ describe('PackProgress', () => {
     p.progress = 0.999;
     expect(p.packProgressStr).toBe('99%');
   });
+
+  it('a reset leaves nothing of the last run, whatever it was', () => {
+    const fresh = new PackProgress();
+    const p = progress(PackProgressType.import, PackProgressStatus.complete, CheckStatus.overLimit);
+    Object.assign(p, { progress: 1, tips: '导入成功：A', memory: 42, checkTips: '准备就绪...', record: {} });
+    p.reset(PackProgressType.check);
+    const fields = (x: PackProgress) => ({ ...x });
+    expect(fields(p)).toEqual(fields(fresh));
+    p.reset(PackProgressType.import);
+    expect(p.mainLabel).toBe('开始导入');
+  });
 });

@@ -38,6 +38,15 @@ export class PackProgress {
     this.tips = tips;
   }
 
+  /** Every field back to where a new run of `type` starts, so nothing of the last run shows. */
+  reset(type: PackProgressType): void {
+    this.init(type);
+    this.record = null;
+    this.memory = 0;
+    this.checkTips = '';
+    this.checkStatus = CheckStatus.counting;
+  }
+
   get title(): string {
     return this.type === PackProgressType.import ? '导入备份' : '制作备份';
   }

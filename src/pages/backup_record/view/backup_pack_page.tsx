@@ -42,14 +42,13 @@ class BackupPackPageState extends BaseMvcPageState<BackupPackPage> {
     const owner = Registry.find(BackupRecordController);
     this._owner = owner;
     owner.leavePackPage = () => this.popSelf();
-    runInAction(() => {
-      owner.packProgress.progress = 0;
-      owner.packProgress.type = this._groupIdList ? PackProgressType.check : PackProgressType.import;
-    });
+    // nothing of the last run may show or be tapped before this run has started
+    runInAction(() => owner.packProgress.reset(this._groupIdList ? PackProgressType.check : PackProgressType.import));
     this._timer = setTimeout(() => this._start(), 500);
   }
 
   private _start(): void {
+    this._timer = undefined;
     const owner = this._owner;
     if (!owner || !this.mounted) return;
     if (this._groupIdList) void owner.startCheck(this._groupIdList);
@@ -157,6 +156,9 @@ class BackupPackPageState extends BaseMvcPageState<BackupPackPage> {
       return;
     }
     if (progress.isWait) {
+      // a tap before the delayed start begins the run itself, once
+      if (this._timer !== undefined) clearTimeout(this._timer);
+      this._timer = undefined;
       if (this._file) await owner.startUnpack(this._file);
       return;
     }

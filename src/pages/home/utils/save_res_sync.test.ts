@@ -96,6 +96,8 @@ beforeEach(() => {
   out = new FakeExport();
   SaveResSync.layer = out;
   AppConfig.isAndroid11OrLater = false;
+  AppConfig.groupDirRoot = '/pebble_group';
+  AppConfig.backupDirRoot = '/pebble_back';
   asked.length = 0;
   vi.spyOn(PermissionUtil, 'requestPermission').mockImplementation(async (type) => {
     asked.push(type);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../../common/config/app_config';
 import { ResourceItem } from '../../../data_base/resource_item';
 import { PreviewType } from '../model/preview_model';
 import { previewEntries } from './preview_entries';
@@ -6,6 +7,9 @@ import { previewEntries } from './preview_entries';
 const item = (id: number, type: number | undefined, name?: string): ResourceItem => new ResourceItem({ id, type, name, path: `/g/${id}/${name ?? 'x'}` });
 
 describe('preview entries', () => {
+  beforeAll(() => {
+    AppConfig.groupDirRoot = '/pebble_group';
+  });
   const a = item(1, 0, 'a.jpg');
   const b = item(2, 1, 'b.mp4');
   const c = item(3, 2, 'c.mp3');
@@ -62,4 +66,13 @@ describe('preview entries', () => {
     expect(entries?.current.name).toBe('');
     expect(entries?.current.url).toBe('/pebble_public/x.png');
   });
+
+  it.each(['/pebble_public/pebble_division_list.json', '/pebble_group/g/../../pebble_public/x', '/pebble_groupx/a', 'relative/x.png'])(
+    'a stored path %s outside the groups root opens as a broken entry, never read',
+    (path) => {
+      const loose = new ResourceItem({ type: 0, path });
+      expect(previewEntries(loose, { resList: [loose] })?.current.url).toBe('');
+      expect(previewEntries(loose, { groupList: [{ list: [loose] }] })?.current.url).toBe('');
+    },
+  );
 });

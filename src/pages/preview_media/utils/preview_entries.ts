@@ -1,3 +1,5 @@
+import { isGroupFilePath } from '../../../common/config/stored_path';
+import { isHttpUrl } from '../../../common/utils/funtion_util';
 import type { ResourceItem } from '../../../data_base/resource_item';
 import { PreviewModel, PreviewType } from '../model/preview_model';
 
@@ -20,9 +22,12 @@ export interface PreviewEntries {
   current: PreviewModel;
 }
 
-export function previewModelOf(item: ResourceItem): PreviewModel {
+/** With `anyPath` (the developer options' explorer, which shows any file) the path is taken as it is. */
+export function previewModelOf(item: ResourceItem, anyPath = false): PreviewModel {
   const type = item.type === 0 ? PreviewType.image : item.type === 1 ? PreviewType.video : PreviewType.audio;
-  return new PreviewModel(type, item.name ?? '', item.path ?? '');
+  const path = item.path ?? '';
+  // a record's path outside the groups root is shown as a broken entry, never read
+  return new PreviewModel(type, item.name ?? '', anyPath || isGroupFilePath(path) || isHttpUrl(path) ? path : '');
 }
 
 /**
@@ -37,7 +42,7 @@ export function previewEntries(item: ResourceItem, { groupList, resList, notChec
   if (items.length === 0) return null;
   let current: PreviewModel | undefined;
   const list = items.map((each) => {
-    const model = previewModelOf(each);
+    const model = previewModelOf(each, notCheck);
     if (each === item) current = model;
     return model;
   });
