@@ -3,13 +3,9 @@ import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../chromium_launch.mjs';
 import { pickerMemoryBench } from './picker_memory_bench.mjs';
+import { median, settled, startNewVault } from './new_vault.mjs';
 
 const rounds = 5;
-
-function median(times) {
-  const sorted = times.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function summary(name, measured, baseline, notes) {
   return { name, ms: median(measured), minMs: Math.min(...measured), baselineMs: median(baseline), baselineMinMs: Math.min(...baseline), notes };
@@ -35,30 +31,13 @@ async function interleave(measured, baseline) {
   return [a, b];
 }
 
-async function settled(page) {
-  await page.waitForFunction(() => !document.querySelector('.pc-route[data-route-phase="entering"], .pc-route[data-route-phase="exiting"]'));
-}
-
-async function typeDigits(page, digits) {
-  await settled(page);
-  const lock = page.locator('[data-page="password_input"]').last();
-  for (const digit of digits) await lock.locator(`[data-key="${digit}"]`).click();
-}
-
 /** Consent given and the password 1234 set, as a new user does; then `count` resources with their files on disk. */
 async function makeVault({ base, launch, freshProfile }, count) {
   const profile = await freshProfile();
   const context = await launch(profile);
   try {
     const page = await context.newPage();
-    await page.goto(base);
-    await settled(page);
-    await page.getByText('同意并继续', { exact: true }).last().click({ force: true });
-    await page.getByText('设置密码', { exact: true }).waitFor();
-    await typeDigits(page, '1234');
-    await page.getByText('确认密码', { exact: true }).waitFor();
-    await typeDigits(page, '1234');
-    await page.getByText('相册', { exact: true }).first().waitFor();
+    await startNewVault(page, base);
     if (count > 0) {
       await page.goto(`${base}bench.html`);
       await page.waitForFunction(() => window.pebbleBench !== undefined);

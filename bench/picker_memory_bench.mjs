@@ -4,15 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../chromium_launch.mjs';
+import { median, settled, startNewVault } from './new_vault.mjs';
 
 const count = 100;
 const distinct = 5;
 const rounds = 3;
-
-function median(values) {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Resident memory of the renderers and the GPU process, in MiB. */
 async function rendererMiB(session) {
@@ -67,29 +63,12 @@ async function photos(page, dir, width, height) {
   return files;
 }
 
-async function settled(page) {
-  await page.waitForFunction(() => !document.querySelector('.pc-route[data-route-phase="entering"], .pc-route[data-route-phase="exiting"]'));
-}
-
-async function typeDigits(page, digits) {
-  await settled(page);
-  const lock = page.locator('[data-page="password_input"]').last();
-  for (const digit of digits) await lock.locator(`[data-key="${digit}"]`).click();
-}
-
 /** A fresh vault in a new page; the picker opened over `files`; the memory it added once every thumbnail is drawn (the peak of samples). */
 async function pickerRise(browser, session, base, files) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    await page.goto(base);
-    await settled(page);
-    await page.getByText('同意并继续', { exact: true }).last().click({ force: true });
-    await page.getByText('设置密码', { exact: true }).waitFor();
-    await typeDigits(page, '1234');
-    await page.getByText('确认密码', { exact: true }).waitFor();
-    await typeDigits(page, '1234');
-    await page.getByText('相册', { exact: true }).first().waitFor();
+    await startNewVault(page, base);
     await settled(page);
     const before = await rendererMiB(session);
     const chooser = page.waitForEvent('filechooser');

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { longPress, pngBytes, storedTrash, tapText, tapUntil, tile, type SeedResource } from './album_helpers';
 import { toNamedUrl, topRoute } from './app_helpers';
 import { writeStoredText } from './import_helpers';
 import { settled, typeDigits } from './lock_helpers';
@@ -53,4 +54,19 @@ export function trashEntry(fields: Record<string, unknown>): Record<string, unkn
     cacheKey: null,
     ...fields,
   };
+}
+
+/** One blue picture for an album seeded with `albumWith`. */
+export async function onePicture(page: Page): Promise<SeedResource[]> {
+  const picture = await pngBytes(page, '#3366ff');
+  return [{ id: 1, type: 0, name: 'photo.png', bytes: picture, thumbnail: picture, createTime: Date.now() - 1000 }];
+}
+
+/** The album's first picture deleted through its long-press menu; resolves once the trash file holds its entry. */
+export async function trashFromAlbum(page: Page): Promise<void> {
+  await longPress(page, 1);
+  await tapUntil(page, '删除', page.getByText('是否删除：当前资源，数据会保留 30 天，到期自动清理。', { exact: true }));
+  await tapText(page, '确定');
+  await expect(tile(page, 1)).toHaveCount(0);
+  await expect.poll(async () => (await storedTrash(page)).length).toBe(1);
 }

@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { albumWith, longPress, pngBytes, storedTrash, tapText, tapUntil, tile, type SeedResource } from './album_helpers';
+import { albumWith, longPress, storedTrash, tapUntil, tile } from './album_helpers';
 import { topRoute } from './app_helpers';
 import { storedResources } from './import_helpers';
 import { settled } from './lock_helpers';
-import { openTrash, storageSnapshot } from './trash_helpers';
-
-async function onePicture(page: Page): Promise<SeedResource[]> {
-  const picture = await pngBytes(page, '#3366ff');
-  return [{ id: 1, type: 0, name: 'photo.png', bytes: picture, thumbnail: picture, createTime: Date.now() - 1000 }];
-}
-
-async function trashFromAlbum(page: Page): Promise<void> {
-  await longPress(page, 1);
-  await tapUntil(page, '删除', page.getByText('是否删除：当前资源，数据会保留 30 天，到期自动清理。', { exact: true }));
-  await tapText(page, '确定');
-  await expect(tile(page, 1)).toHaveCount(0);
-}
+import { onePicture, openTrash, storageSnapshot, trashFromAlbum } from './trash_helpers';
 
 function trashRow(page: Page) {
   return topRoute(page).locator('[data-aurel-card]').filter({ hasText: 'photo.png' });

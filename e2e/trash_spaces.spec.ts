@@ -1,24 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { albumWith, longPress, pngBytes, storedTrash, tapText, tapUntil, tile, type SeedResource } from './album_helpers';
+import { albumWith, storedTrash, tapText } from './album_helpers';
 import { topRoute } from './app_helpers';
 import { readStoredBytes, storedResources, writeStoredText } from './import_helpers';
 import { settled, typeDigits } from './lock_helpers';
 import { openMe, submitClone, topName } from './spaces_helpers';
-import { openTrash, trashEntry } from './trash_helpers';
+import { onePicture, openTrash, trashEntry, trashFromAlbum } from './trash_helpers';
 import { vaultDirExists } from './vault_files';
-
-async function onePicture(page: Page): Promise<SeedResource[]> {
-  const picture = await pngBytes(page, '#3366ff');
-  return [{ id: 1, type: 0, name: 'photo.png', bytes: picture, thumbnail: picture, createTime: Date.now() - 1000 }];
-}
-
-async function trashFromAlbum(page: Page): Promise<void> {
-  await longPress(page, 1);
-  await tapUntil(page, '删除', page.getByText('是否删除：当前资源，数据会保留 30 天，到期自动清理。', { exact: true }));
-  await tapText(page, '确定');
-  await expect(tile(page, 1)).toHaveCount(0);
-  await expect.poll(async () => (await storedTrash(page)).length).toBe(1);
-}
 
 async function selectAll(page: Page): Promise<void> {
   await topRoute(page).getByRole('button', { name: '管理', exact: true }).click();
