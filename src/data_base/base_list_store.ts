@@ -73,6 +73,7 @@ export abstract class BaseListStore<T extends JsonRecord> {
   readonly list: IObservableArray<T> = observable.array<T>([], { deep: false });
   readonly topIdList: IObservableArray<number> = observable.array<number>([], { deep: false });
   private _loadedPath: string | null = null;
+  private _heldUntil: Promise<void> | null = null;
   private _source: SaveSource = liveSource(this.list, this.topIdList);
 
   /** The file of the current space or group. */
@@ -114,9 +115,26 @@ export abstract class BaseListStore<T extends JsonRecord> {
     if (path === null) return Promise.reject(new Error(`${this.constructor.name} 尚未加载，不能保存`));
     const source = this._source;
     const save = ++source.saves;
-    return FileWorkQueue.shared.write(path, () => {
-      source.encoded = save;
-      return BaseListStore.encode(source.list, source.topIdList);
+    const write = (): Promise<void> =>
+      FileWorkQueue.shared.write(path, () => {
+        source.encoded = save;
+        return BaseListStore.encode(source.list, source.topIdList);
+      });
+    return this._heldUntil ? this._heldUntil.then(write) : write();
+  }
+
+  /**
+   * Saves asked for until `first` settles are queued after it: records taken out of memory
+   * reach this file only once the file that takes them in (the trash) holds them.
+   */
+  protected holdSavesUntil(first: Promise<unknown>): void {
+    const held = first.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._heldUntil = held;
+    void held.then(() => {
+      if (this._heldUntil === held) this._heldUntil = null;
     });
   }
 

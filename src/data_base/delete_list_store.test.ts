@@ -676,4 +676,23 @@ describe('a batch delete of many records', () => {
     expect(turns).toBeGreaterThan(0);
     expect(DeleteListStore.store.idMap.size).toBe(400);
   });
+
+  it('a save of the list asked for while the entries are made waits until the trash file holds them', async () => {
+    const items = Array.from({ length: 450 }, (_, i) => new ResourceItem({ id: 1000 + i, type: 0, name: `p${i}.jpg`, path: `/pebble_group/${home.dirName}/u${i}/p${i}.jpg`, createTime: 1 }));
+    await ResourceListStore.store.addAll(items);
+    const listPath = ResourceListStore.store.path;
+    const writes: [string, number][] = [];
+    const writeText = vault.fileSystem.writeText.bind(vault.fileSystem);
+    vault.fileSystem.writeText = async (path, text) => {
+      if (path === listPath || path === trashPath) writes.push([path, (JSON.parse(text) as { list: unknown[] }).list.length]);
+      await writeText(path, text);
+    };
+    const deleted = ResourceListStore.store.delete(items.slice(0, 400));
+    // a pin, say, between two slices of the entries
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const other = ResourceListStore.store.save();
+    await Promise.all([deleted, other]);
+    expect(writes[0]).toEqual([trashPath, 400]);
+    expect(writes.slice(1).every(([path, length]) => path === listPath && length === 50)).toBe(true);
+  });
 });

@@ -73,8 +73,10 @@ export abstract class GroupContentListStore<T extends IdRecord> extends BaseList
       }
     });
     if (removed.size === 0) return Promise.resolve();
-    // the list file drops the records only after the trash file holds them
-    return trash.addAll([...removed], group).then(() => this.save());
+    // the list file drops the records only after the trash file holds them, also through a save asked for meanwhile
+    const trashed = trash.addAll([...removed], group);
+    this.holdSavesUntil(trashed);
+    return trashed.then(() => this.save());
   }
 
   /**

@@ -83,6 +83,17 @@ class PinMap {
   }
 }
 
+/** Gives each record a new id in list order; the pins that follow them. */
+function renumbered(list: readonly { id?: number }[], topIdList: readonly number[], nextId: () => number): number[] {
+  const pins = new PinMap(topIdList);
+  for (const record of list) {
+    const newId = nextId();
+    pins.renumber(record.id, newId);
+    record.id = newId;
+  }
+  return pins.result;
+}
+
 /** An attachment or head image: the group's renumbered record when it has one, else kept with id 0. */
 function mapResource(item: ResourceItem, byOldId: ReadonlyMap<number, ResourceItem>): ResourceItem {
   const mapped = item.id === undefined ? undefined : byOldId.get(item.id);
@@ -196,46 +207,18 @@ export class ZipTempFileReset {
         writes.push(BaseListStore.saveCache(list.path, list.list, topIdList));
       };
       if (resources) {
-        const pins = new PinMap(resources.topIdList);
-        for (const item of resources.list) {
-          const newId = ids.nextResourcesItemId;
-          pins.renumber(item.id, newId);
-          item.id = newId;
-          item.createTime ??= now;
-        }
-        write(resources, pins.result);
+        for (const item of resources.list) item.createTime ??= now;
+        write(resources, renumbered(resources.list, resources.topIdList, () => ids.nextResourcesItemId));
       }
-      if (records) {
-        const pins = new PinMap(records.topIdList);
-        for (const record of records.list) {
-          const newId = ids.nextRecordItemId;
-          pins.renumber(record.id, newId);
-          record.id = newId;
-        }
-        write(records, pins.result);
-      }
+      if (records) write(records, renumbered(records.list, records.topIdList, () => ids.nextRecordItemId));
       if (persons) {
         for (const person of persons.list) {
           person.id = ids.nextPersonItemId;
-          const pins = new PinMap(person.topIdList ?? []);
-          for (const part of person.partList ?? []) {
-            const newId = ids.nextPersonPartId;
-            pins.renumber(part.id, newId);
-            part.id = newId;
-          }
-          person.topIdList = pins.result;
+          person.topIdList = renumbered(person.partList ?? [], person.topIdList ?? [], () => ids.nextPersonPartId);
         }
         write(persons, []);
       }
-      if (notes) {
-        const pins = new PinMap(notes.topIdList);
-        for (const note of notes.list) {
-          const newId = ids.nextNoteItemId;
-          pins.renumber(note.id, newId);
-          note.id = newId;
-        }
-        write(notes, pins.result);
-      }
+      if (notes) write(notes, renumbered(notes.list, notes.topIdList, () => ids.nextNoteItemId));
       group.pebbleGroupId = groupId;
       await Promise.all(writes);
       const target = AppConfig.getGroupDir(dirName);
