@@ -57,6 +57,12 @@ function saveTasksBench(count: number): BenchCase {
         measured: spanned(saves, () => store.save()),
         baseline: spanned(plains, () => rawWrite(handle, BaseListStore.encode(store.list, store.topIdList))),
       });
+      // the saves alone, without the baseline's garbage in the same heap
+      const alone: [number, number][] = [];
+      for (let round = 0; round < 6; round++) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await spanned(alone, () => store.save())();
+      }
       await new Promise((resolve) => setTimeout(resolve, 100));
       const tasks = longTasks.stop();
       const firstStep = timedSync(() => listFileContent(store.list, store.topIdList), 5);
@@ -69,7 +75,7 @@ function saveTasksBench(count: number): BenchCase {
         name: this.name,
         ...timings,
         notes:
-          `save: ${describeLongTasks(tasksWithin(tasks, saves))} in ${saves.length} saves; ` +
+          `save: ${describeLongTasks(tasksWithin(tasks, saves))} in ${saves.length} saves, ${describeLongTasks(tasksWithin(tasks, alone))} in ${alone.length} more in a row alone; ` +
           `${spread("its step at write start (every record's JSON taken, the first slice)", firstStep)}, longest ${Math.max(...firstStep).toFixed(1)} | ` +
           `baseline: ${describeLongTasks(tasksWithin(tasks, plains))} in ${plains.length}; ${spread('its JSON.stringify alone, one task', wholeEncode)} | ` +
           `file ${(saved.size / 1e6).toFixed(1)} MB, ${same ? 'the same bytes as' : 'NOT the same bytes as'} JSON.stringify`,

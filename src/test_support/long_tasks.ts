@@ -12,9 +12,9 @@ export function collectLongTasks(): { stop: () => PerformanceEntry[] } {
   };
 }
 
-/** The long tasks that began inside one of the spans. */
+/** The long tasks that ran during one of the spans, also those that began a little before it. */
 export function tasksWithin(entries: readonly PerformanceEntry[], spans: readonly (readonly [number, number])[]): PerformanceEntry[] {
-  return entries.filter((entry) => spans.some(([from, to]) => entry.startTime >= from && entry.startTime <= to));
+  return entries.filter((entry) => spans.some(([from, to]) => entry.startTime <= to && entry.startTime + entry.duration >= from));
 }
 
 /** "none over 50 ms", or how many and the longest. */
