@@ -175,6 +175,12 @@ test.describe('pasting', () => {
     );
   }
 
+  /** A long paste holds the user's edits back, the editor marked busy, until it is in. */
+  async function pasteDone(page: Page): Promise<void> {
+    await expect(topRoute(page).locator('[data-rich-text] [aria-busy="true"]')).toHaveCount(0);
+    await expect(editorRoot(page)).toHaveAttribute('contenteditable', 'true');
+  }
+
   // long enough to go in as several pieces
   const lines = 6000;
   const articleHtml = Array.from({ length: lines }, (_, i) =>
@@ -204,7 +210,7 @@ test.describe('pasting', () => {
     await page.keyboard.press('ArrowLeft');
     await paste(page, articleHtml, 'plain');
     // a long paste goes in piece by piece; the editor takes keys again when it is in
-    await expect(editorRoot(page)).toHaveAttribute('contenteditable', 'true');
+    await pasteDone(page);
     await expect(editorRoot(page).locator('li')).toHaveCount(lines / 10);
 
     await topRoute(page).getByRole('button', { name: '完成' }).click();
@@ -227,7 +233,7 @@ test.describe('pasting', () => {
     await selectLastWord(page, 4);
     const text = Array.from({ length: 150 }, (_, i) => `row ${i}`).join('\n');
     await paste(page, '', text);
-    await expect(editorRoot(page)).toHaveAttribute('contenteditable', 'true');
+    await pasteDone(page);
     await expect(editorRoot(page).locator('p')).toHaveCount(150);
     await expect(editorRoot(page).locator('p').first()).toHaveText('keep row 0');
     await expect(editorRoot(page).locator('p').last()).toHaveText('row 149');

@@ -99,7 +99,8 @@ async function paste(editor: HTMLElement, data: { html?: string; text: string })
   clipboard.setData('text/plain', data.text);
   if (data.html) clipboard.setData('text/html', data.html);
   editor.dispatchEvent(new ClipboardEvent('paste', { clipboardData: clipboard, bubbles: true, cancelable: true }));
-  await waitFor(() => editor.getAttribute('contenteditable') === 'true', 'the paste');
+  // a long paste holds the user's edits back until it is in
+  await waitFor(() => editor.closest('[aria-busy="true"]') === null, 'the paste');
   await painted();
   observer.disconnect();
   return longest;

@@ -1,0 +1,80 @@
+import Delta from 'quill-delta';
+
+/** From this many whole lines on, an insert goes in as ready-made lines. */
+export const bulkLines = 100;
+/** An insert longer than this, or of more lines, goes in piece by piece, a task apart, so the page keeps answering. */
+export const sliceLength = 16 * 1024;
+export const sliceLines = 250;
+
+/** The ends of the lines of `delta` (the index after each line break). */
+export function lineEnds(delta: Delta): number[] {
+  const ends: number[] = [];
+  let at = 0;
+  for (const op of delta.ops) {
+    const text = typeof op.insert === 'string' ? op.insert : ' ';
+    for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) ends.push(at + i + 1);
+    at += text.length;
+  }
+  return ends;
+}
+
+/** Pieces of about `sliceLength` or `sliceLines`, each ending at a line end but the last. */
+export function slicesOf(delta: Delta, ends: readonly number[] = lineEnds(delta)): Delta[] {
+  const slices: Delta[] = [];
+  let start = 0;
+  let lines = 0;
+  for (const end of ends) {
+    lines++;
+    if (end - start < sliceLength && lines < sliceLines) continue;
+    slices.push(delta.slice(start, end));
+    start = end;
+    lines = 0;
+  }
+  if (start < delta.length()) slices.push(delta.slice(start));
+  return slices;
+}
+
+/** A change that removes `remove` units at `index` and puts `insert` there. */
+export interface Replacement {
+  index: number;
+  remove: number;
+  insert: Delta;
+}
+
+/**
+ * The change as a replacement when it is one whose text is long enough to go in as ready-made
+ * lines (a paste, its redo, the undo of a long deletion); null for any other change.
+ */
+export function longReplacementOf(change: Delta): Replacement | null {
+  const ops = change.ops;
+  let at = 0;
+  let index = 0;
+  const first = ops[0];
+  if (first && typeof first.retain === 'number') {
+    if (first.attributes) return null;
+    index = first.retain;
+    at = 1;
+  }
+  const insert = new Delta();
+  while (at < ops.length && typeof ops[at].insert === 'string') insert.push(ops[at++]);
+  let remove = 0;
+  const last = ops[at];
+  if (last && typeof last.delete === 'number') {
+    remove = last.delete;
+    at++;
+  }
+  if (at < ops.length || lineEnds(insert).length < bulkLines) return null;
+  return { index, remove, insert };
+}
+
+/** Whether two sets of formats are the same, in any order. */
+export function sameAttributes(a: Record<string, unknown> | undefined, b: Record<string, unknown> | undefined): boolean {
+  const aKeys = a ? Object.keys(a) : [];
+  const bKeys = b ? Object.keys(b) : [];
+  return aKeys.length === bKeys.length && aKeys.every((key) => b?.[key] === a?.[key]);
+}
+
+/** Whether two documents of text hold the same text in the same formats, op by op (the order of the formats aside). */
+export function sameText(a: Delta, b: Delta): boolean {
+  return a.ops.length === b.ops.length && a.ops.every((op, i) => typeof op.insert === 'string' && op.insert === b.ops[i].insert && sameAttributes(op.attributes, b.ops[i].attributes));
+}
