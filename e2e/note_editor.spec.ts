@@ -191,6 +191,12 @@ test.describe('pasting', () => {
       ? [{ insert: 'item ' }, { insert: String(i), attributes: { bold: true } }, { insert: '\n', attributes: { list: 'bullet' } }]
       : [{ insert: 'line ' }, { insert: String(i), attributes: { bold: true } }, { insert: ' end\n' }];
 
+  /** The document after the article is pasted between "A" and "B": "A" begins the first pasted line, the last pasted line ends before "B". */
+  function pastedBetweenAB(): object[] {
+    const body = Array.from({ length: lines }, (_, i) => expectedLine(i)).flat() as { insert: string; attributes?: object }[];
+    return joined([{ insert: 'A' }, ...body.slice(0, -1), { insert: body[body.length - 1].insert.replace(/\n$/, '') }, { insert: 'B\n' }]);
+  }
+
   /** The stored document with neighbouring plain runs joined, as the editor stores it. */
   function joined(ops: object[]): object[] {
     const out: { insert: string; attributes?: object }[] = [];
@@ -215,15 +221,87 @@ test.describe('pasting', () => {
 
     await topRoute(page).getByRole('button', { name: '完成' }).click();
     const [note] = await storedNotes(page);
-    const body = Array.from({ length: lines }, (_, i) => expectedLine(i)).flat() as { insert: string; attributes?: object }[];
-    // "A" begins the first pasted line, the last pasted line ends before "B"
-    const expected = [{ insert: 'A' }, ...body.slice(0, -1), { insert: body[body.length - 1].insert.replace(/\n$/, '') }, { insert: 'B\n' }];
-    expect(JSON.parse(note.content ?? '')).toEqual(joined(expected));
+    expect(JSON.parse(note.content ?? '')).toEqual(pastedBetweenAB());
 
     await topRoute(page).getByRole('button', { name: '编辑' }).click();
     await editorRoot(page).click();
     await topRoute(page).getByRole('button', { name: '撤销' }).click();
     await expect(editorRoot(page)).toHaveText('AB');
+  });
+
+  /** Counts the frames drawn while the editor is busy, from the next busy spell to its end. */
+  async function countBusyFrames(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const probe = window as unknown as { busyFrames?: Promise<number> };
+      probe.busyFrames = new Promise((resolve) => {
+        let frames = 0;
+        const tick = (): void => {
+          if (document.querySelector('[data-rich-text] [aria-busy="true"]')) frames++;
+          else if (frames > 0) return resolve(frames);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    });
+  }
+
+  function busyFrames(page: Page): Promise<number> {
+    return page.evaluate(() => (window as unknown as { busyFrames: Promise<number> }).busyFrames);
+  }
+
+  async function storedContent(page: Page): Promise<string> {
+    const [note] = await storedNotes(page);
+    return note.content ?? '';
+  }
+
+  for (const [how, redo] of [
+    ['the redo button', (page: Page) => topRoute(page).getByRole('button', { name: '重做' }).click()],
+    ['Ctrl+Shift+Z', (page: Page) => page.keyboard.press('Control+Shift+Z')],
+  ] as const) {
+    test(`a long paste undone and redone by ${how} goes in piece by piece and stores the same document`, async ({ page }) => {
+      await openEditor(page);
+      await topRoute(page).getByPlaceholder('标题').fill('Redo');
+      await editorRoot(page).click();
+      await page.keyboard.type('AB');
+      await page.keyboard.press('ArrowLeft');
+      await paste(page, articleHtml, 'plain');
+      await pasteDone(page);
+      await topRoute(page).getByRole('button', { name: '完成' }).click();
+      const pasted = await storedContent(page);
+      expect(JSON.parse(pasted)).toEqual(pastedBetweenAB());
+
+      await topRoute(page).getByRole('button', { name: '编辑' }).click();
+      await editorRoot(page).click();
+      await topRoute(page).getByRole('button', { name: '撤销' }).click();
+      await expect(editorRoot(page)).toHaveText('AB');
+      await countBusyFrames(page);
+      await redo(page);
+      // the page draws frames while the pieces go in, and the redo is one step again
+      expect(await busyFrames(page)).toBeGreaterThan(1);
+      await pasteDone(page);
+      await expect(editorRoot(page).locator('li')).toHaveCount(lines / 10);
+      await topRoute(page).getByRole('button', { name: '完成' }).click();
+      expect(await storedContent(page)).toBe(pasted);
+
+      await topRoute(page).getByRole('button', { name: '编辑' }).click();
+      await editorRoot(page).click();
+      await topRoute(page).getByRole('button', { name: '撤销' }).click();
+      await expect(editorRoot(page)).toHaveText('AB');
+    });
+  }
+
+  test('done tapped while a long paste goes in stores all of it', async ({ page }) => {
+    await openEditor(page);
+    await topRoute(page).getByPlaceholder('标题').fill('Early');
+    await editorRoot(page).click();
+    await countBusyFrames(page);
+    await paste(page, articleHtml, 'plain');
+    await expect(topRoute(page).locator('[data-rich-text] [aria-busy="true"]')).toHaveCount(1);
+    await topRoute(page).getByRole('button', { name: '完成' }).click();
+    expect(await busyFrames(page)).toBeGreaterThan(1);
+    await expect(topRoute(page).getByRole('button', { name: '编辑' })).toBeVisible();
+    const body = Array.from({ length: lines }, (_, i) => expectedLine(i)).flat() as { insert: string; attributes?: object }[];
+    expect(JSON.parse(await storedContent(page))).toEqual(joined(body));
   });
 
   test('plain text pasted over a selection replaces it line by line', async ({ page }) => {
