@@ -1,4 +1,4 @@
-import Delta from 'quill-delta';
+import Delta, { type Op } from 'quill-delta';
 
 /** From this many whole lines on, an insert goes in as ready-made lines. */
 export const bulkLines = 100;
@@ -18,19 +18,40 @@ export function lineEnds(delta: Delta): number[] {
   return ends;
 }
 
-/** Pieces of about `sliceLength` or `sliceLines`, each ending at a line end but the last. */
-export function slicesOf(delta: Delta, ends: readonly number[] = lineEnds(delta)): Delta[] {
+/**
+ * Pieces of about `sliceLength` or `sliceLines`, each ending at a line end but the last. One walk
+ * over the ops: `Delta.slice` walks from the start each time, the square of a long paste's size.
+ */
+export function slicesOf(delta: Delta): Delta[] {
   const slices: Delta[] = [];
-  let start = 0;
+  let ops: Op[] = [];
+  let length = 0;
   let lines = 0;
-  for (const end of ends) {
-    lines++;
-    if (end - start < sliceLength && lines < sliceLines) continue;
-    slices.push(delta.slice(start, end));
-    start = end;
-    lines = 0;
+  const put = (text: string, attributes: Op['attributes']): void => {
+    ops.push(attributes ? { insert: text, attributes } : { insert: text });
+    length += text.length;
+  };
+  for (const op of delta.ops) {
+    if (typeof op.insert !== 'string') {
+      ops.push(op);
+      length += 1;
+      continue;
+    }
+    const text = op.insert;
+    let from = 0;
+    for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) {
+      lines++;
+      if (length + i + 1 - from < sliceLength && lines < sliceLines) continue;
+      put(text.slice(from, i + 1), op.attributes);
+      slices.push(new Delta(ops));
+      ops = [];
+      length = 0;
+      lines = 0;
+      from = i + 1;
+    }
+    if (from < text.length) put(from === 0 ? text : text.slice(from), op.attributes);
   }
-  if (start < delta.length()) slices.push(delta.slice(start));
+  if (ops.length > 0) slices.push(new Delta(ops));
   return slices;
 }
 

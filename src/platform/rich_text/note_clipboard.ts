@@ -69,7 +69,7 @@ export class NoteClipboard extends Clipboard {
     if (html && html.length > longHtml) {
       this._run(async () => {
         const pasted = await runInTasks(readHtml(html));
-        if (this.quill.root.isConnected) await this._replaceNow(range.index, range.length, pasted);
+        if (this.quill.root.isConnected) await this._replaceNow(range.index, range.length, slicesOf(pasted));
       }).finally(() => this._endUndoStep(undoMark));
       return;
     }
@@ -84,12 +84,13 @@ export class NoteClipboard extends Clipboard {
    * edits held back meanwhile (returns when it is in).
    */
   replace({ index, remove, insert }: Replacement): Promise<void> | null {
-    if (slicesOf(insert).length <= 1) {
+    const slices = slicesOf(insert);
+    if (slices.length <= 1) {
       this._removeAndInsert(index, remove, insert);
       this._placeCaret(index + insert.length());
       return null;
     }
-    return this._run(() => this._replaceNow(index, remove, insert));
+    return this._run(() => this._replaceNow(index, remove, slices));
   }
 
   private get _inputLock(): InputLock {
@@ -113,7 +114,7 @@ export class NoteClipboard extends Clipboard {
     return running;
   }
 
-  private async _replaceNow(index: number, remove: number, insert: Delta): Promise<void> {
+  private async _replaceNow(index: number, remove: number, slices: readonly Delta[]): Promise<void> {
     const quill = this.quill;
     let at = index;
     // a composition ended by the lock may still put a few characters in: the next piece goes after them
@@ -123,7 +124,7 @@ export class NoteClipboard extends Clipboard {
     quill.on(Emitter.events.TEXT_CHANGE, shift);
     try {
       this._removeAndInsert(at, remove, new Delta());
-      for (const slice of slicesOf(insert)) {
+      for (const slice of slices) {
         await nextTask();
         // the page was left meanwhile
         if (!quill.root.isConnected) return;
@@ -134,7 +135,9 @@ export class NoteClipboard extends Clipboard {
     } finally {
       quill.off(Emitter.events.TEXT_CHANGE, shift);
     }
-    this._placeCaret(at);
+    // the caret and the view follow in a task of their own: both read positions across the whole note
+    await nextTask();
+    if (quill.root.isConnected) this._placeCaret(at);
   }
 
   private _removeAndInsert(index: number, remove: number, insert: Delta): void {

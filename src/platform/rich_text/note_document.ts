@@ -10,6 +10,18 @@ import { linesToDom } from './lines_to_dom';
  * compares it with the last one.
  */
 export class NoteDocument extends Editor {
+  constructor(scroll: Editor['scroll']) {
+    super(scroll);
+    // the list of lines looks for a line in all of them before it adds it, so adding the lines of a
+    // long paste cost the square of the note's length; a line linked to nothing is in no list
+    const lines = scroll.children;
+    const remove = lines.remove.bind(lines);
+    lines.remove = (line) => {
+      if (line.prev == null && line.next == null && lines.head !== line) return;
+      remove(line);
+    };
+  }
+
   override getDelta(): Delta {
     const delta = new Delta();
     for (const line of this.scroll.lines()) this._append(delta, line.delta());
