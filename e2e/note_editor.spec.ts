@@ -162,6 +162,11 @@ test('the notes tab places cards in reading order in the shorter column, pinned 
 });
 
 test.describe('pasting', () => {
+  /** A button of the navigation bar, found there: a search by role over a long note would read the style of every line. */
+  function action(page: Page, name: string) {
+    return topRoute(page).locator('[data-note-actions]').getByRole('button', { name });
+  }
+
   /** Pastes as a clipboard with HTML and its plain text would. */
   async function paste(page: Page, html: string, text: string): Promise<void> {
     await editorRoot(page).evaluate(
@@ -219,13 +224,13 @@ test.describe('pasting', () => {
     await pasteDone(page);
     await expect(editorRoot(page).locator('li')).toHaveCount(lines / 10);
 
-    await topRoute(page).getByRole('button', { name: '完成' }).click();
+    await action(page, '完成').click();
     const [note] = await storedNotes(page);
     expect(JSON.parse(note.content ?? '')).toEqual(pastedBetweenAB());
 
-    await topRoute(page).getByRole('button', { name: '编辑' }).click();
+    await action(page, '编辑').click();
     await editorRoot(page).click();
-    await topRoute(page).getByRole('button', { name: '撤销' }).click();
+    await action(page, '撤销').click();
     await expect(editorRoot(page)).toHaveText('AB');
   });
 
@@ -255,7 +260,7 @@ test.describe('pasting', () => {
   }
 
   for (const [how, redo] of [
-    ['the redo button', (page: Page) => topRoute(page).getByRole('button', { name: '重做' }).click()],
+    ['the redo button', (page: Page) => action(page, '重做').click()],
     ['Ctrl+Shift+Z', (page: Page) => page.keyboard.press('Control+Shift+Z')],
   ] as const) {
     test(`a long paste undone and redone by ${how} goes in piece by piece and stores the same document`, async ({ page }) => {
@@ -266,13 +271,13 @@ test.describe('pasting', () => {
       await page.keyboard.press('ArrowLeft');
       await paste(page, articleHtml, 'plain');
       await pasteDone(page);
-      await topRoute(page).getByRole('button', { name: '完成' }).click();
+      await action(page, '完成').click();
       const pasted = await storedContent(page);
       expect(JSON.parse(pasted)).toEqual(pastedBetweenAB());
 
-      await topRoute(page).getByRole('button', { name: '编辑' }).click();
+      await action(page, '编辑').click();
       await editorRoot(page).click();
-      await topRoute(page).getByRole('button', { name: '撤销' }).click();
+      await action(page, '撤销').click();
       await expect(editorRoot(page)).toHaveText('AB');
       await countBusyFrames(page);
       await redo(page);
@@ -280,12 +285,12 @@ test.describe('pasting', () => {
       expect(await busyFrames(page)).toBeGreaterThan(1);
       await pasteDone(page);
       await expect(editorRoot(page).locator('li')).toHaveCount(lines / 10);
-      await topRoute(page).getByRole('button', { name: '完成' }).click();
+      await action(page, '完成').click();
       expect(await storedContent(page)).toBe(pasted);
 
-      await topRoute(page).getByRole('button', { name: '编辑' }).click();
+      await action(page, '编辑').click();
       await editorRoot(page).click();
-      await topRoute(page).getByRole('button', { name: '撤销' }).click();
+      await action(page, '撤销').click();
       await expect(editorRoot(page)).toHaveText('AB');
     });
   }
@@ -297,9 +302,9 @@ test.describe('pasting', () => {
     await countBusyFrames(page);
     await paste(page, articleHtml, 'plain');
     await expect(topRoute(page).locator('[data-rich-text] [aria-busy="true"]')).toHaveCount(1);
-    await topRoute(page).getByRole('button', { name: '完成' }).click();
+    await action(page, '完成').click();
     expect(await busyFrames(page)).toBeGreaterThan(1);
-    await expect(topRoute(page).getByRole('button', { name: '编辑' })).toBeVisible();
+    await expect.poll(async () => (await storedNotes(page)).length).toBe(1);
     const body = Array.from({ length: lines }, (_, i) => expectedLine(i)).flat() as { insert: string; attributes?: object }[];
     expect(JSON.parse(await storedContent(page))).toEqual(joined(body));
   });
