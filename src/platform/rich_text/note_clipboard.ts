@@ -67,7 +67,7 @@ export class NoteClipboard extends Clipboard {
     if (this.busy) return;
     const undoMark = this._startUndoStep();
     if (html && html.length > longHtml) {
-      this._run(async () => {
+      void this._run(async () => {
         const pasted = await runInTasks(readHtml(html));
         if (this.quill.root.isConnected) await this._replaceNow(range.index, range.length, slicesOf(pasted));
       }).finally(() => this._endUndoStep(undoMark));
