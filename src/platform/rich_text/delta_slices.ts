@@ -55,6 +55,16 @@ export function slicesOf(delta: Delta): Delta[] {
   return slices;
 }
 
+/** Whether `delta` holds at least `count` line breaks (it stops counting there). */
+function hasLines(delta: Delta, count: number): boolean {
+  let lines = 0;
+  for (const op of delta.ops) {
+    if (typeof op.insert !== 'string') continue;
+    for (let i = op.insert.indexOf('\n'); i !== -1; i = op.insert.indexOf('\n', i + 1)) if (++lines >= count) return true;
+  }
+  return false;
+}
+
 /** A change that removes `remove` units at `index` and puts `insert` there. */
 export interface Replacement {
   index: number;
@@ -76,15 +86,17 @@ export function longReplacementOf(change: Delta): Replacement | null {
     index = first.retain;
     at = 1;
   }
-  const insert = new Delta();
-  while (at < ops.length && typeof ops[at].insert === 'string') insert.push(ops[at++]);
+  const start = at;
+  while (at < ops.length && typeof ops[at].insert === 'string') at++;
+  // the ops of a change are already joined as they can be
+  const insert = new Delta(ops.slice(start, at));
   let remove = 0;
   const last = ops[at];
   if (last && typeof last.delete === 'number') {
     remove = last.delete;
     at++;
   }
-  if (at < ops.length || lineEnds(insert).length < bulkLines) return null;
+  if (at < ops.length || !hasLines(insert, bulkLines)) return null;
   return { index, remove, insert };
 }
 

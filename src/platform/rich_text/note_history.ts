@@ -27,7 +27,8 @@ export class NoteHistory extends History {
       return;
     }
     this.stack[source].pop();
-    const inverse = item.delta.invert(this.quill.getContents());
+    // the document as the editor keeps it: a copy of a long note would cost as much again
+    const inverse = item.delta.invert(this.quill.editor.delta);
     this.stack[dest].push({ delta: inverse, range: transformRange(item.range, inverse) });
     this.lastRecorded = 0;
     this.ignoreChange = true;
