@@ -162,6 +162,11 @@ test('the notes tab places cards in reading order in the shorter column, pinned 
 });
 
 test.describe('pasting', () => {
+  /** A button of the navigation bar, found there: a search by role over a long note would read the style of every line. */
+  function action(page: Page, name: string) {
+    return topRoute(page).locator('[data-note-actions]').getByRole('button', { name });
+  }
+
   /** Pastes as a clipboard with HTML and its plain text would. */
   async function paste(page: Page, html: string, text: string): Promise<void> {
     await editorRoot(page).evaluate(
@@ -175,6 +180,12 @@ test.describe('pasting', () => {
     );
   }
 
+  /** A long paste holds the user's edits back, the editor marked busy, until it is in. */
+  async function pasteDone(page: Page): Promise<void> {
+    await expect(topRoute(page).locator('[data-rich-text] [aria-busy="true"]')).toHaveCount(0);
+    await expect(editorRoot(page)).toHaveAttribute('contenteditable', 'true');
+  }
+
   // long enough to go in as several pieces
   const lines = 6000;
   const articleHtml = Array.from({ length: lines }, (_, i) =>
@@ -184,6 +195,12 @@ test.describe('pasting', () => {
     i % 10 === 3
       ? [{ insert: 'item ' }, { insert: String(i), attributes: { bold: true } }, { insert: '\n', attributes: { list: 'bullet' } }]
       : [{ insert: 'line ' }, { insert: String(i), attributes: { bold: true } }, { insert: ' end\n' }];
+
+  /** The document after the article is pasted between "A" and "B": "A" begins the first pasted line, the last pasted line ends before "B". */
+  function pastedBetweenAB(): object[] {
+    const body = Array.from({ length: lines }, (_, i) => expectedLine(i)).flat() as { insert: string; attributes?: object }[];
+    return joined([{ insert: 'A' }, ...body.slice(0, -1), { insert: body[body.length - 1].insert.replace(/\n$/, '') }, { insert: 'B\n' }]);
+  }
 
   /** The stored document with neighbouring plain runs joined, as the editor stores it. */
   function joined(ops: object[]): object[] {
@@ -204,20 +221,92 @@ test.describe('pasting', () => {
     await page.keyboard.press('ArrowLeft');
     await paste(page, articleHtml, 'plain');
     // a long paste goes in piece by piece; the editor takes keys again when it is in
-    await expect(editorRoot(page)).toHaveAttribute('contenteditable', 'true');
+    await pasteDone(page);
     await expect(editorRoot(page).locator('li')).toHaveCount(lines / 10);
 
-    await topRoute(page).getByRole('button', { name: '完成' }).click();
+    await action(page, '完成').click();
     const [note] = await storedNotes(page);
-    const body = Array.from({ length: lines }, (_, i) => expectedLine(i)).flat() as { insert: string; attributes?: object }[];
-    // "A" begins the first pasted line, the last pasted line ends before "B"
-    const expected = [{ insert: 'A' }, ...body.slice(0, -1), { insert: body[body.length - 1].insert.replace(/\n$/, '') }, { insert: 'B\n' }];
-    expect(JSON.parse(note.content ?? '')).toEqual(joined(expected));
+    expect(JSON.parse(note.content ?? '')).toEqual(pastedBetweenAB());
 
-    await topRoute(page).getByRole('button', { name: '编辑' }).click();
+    await action(page, '编辑').click();
     await editorRoot(page).click();
-    await topRoute(page).getByRole('button', { name: '撤销' }).click();
+    await action(page, '撤销').click();
     await expect(editorRoot(page)).toHaveText('AB');
+  });
+
+  /** Counts the frames drawn while the editor is busy, from the next busy spell to its end. */
+  async function countBusyFrames(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const probe = window as unknown as { busyFrames?: Promise<number> };
+      probe.busyFrames = new Promise((resolve) => {
+        let frames = 0;
+        const tick = (): void => {
+          if (document.querySelector('[data-rich-text] [aria-busy="true"]')) frames++;
+          else if (frames > 0) return resolve(frames);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    });
+  }
+
+  function busyFrames(page: Page): Promise<number> {
+    return page.evaluate(() => (window as unknown as { busyFrames: Promise<number> }).busyFrames);
+  }
+
+  async function storedContent(page: Page): Promise<string> {
+    const [note] = await storedNotes(page);
+    return note.content ?? '';
+  }
+
+  for (const [how, redo] of [
+    ['the redo button', (page: Page) => action(page, '重做').click()],
+    ['Ctrl+Shift+Z', (page: Page) => page.keyboard.press('Control+Shift+Z')],
+  ] as const) {
+    test(`a long paste undone and redone by ${how} goes in piece by piece and stores the same document`, async ({ page }) => {
+      await openEditor(page);
+      await topRoute(page).getByPlaceholder('标题').fill('Redo');
+      await editorRoot(page).click();
+      await page.keyboard.type('AB');
+      await page.keyboard.press('ArrowLeft');
+      await paste(page, articleHtml, 'plain');
+      await pasteDone(page);
+      await action(page, '完成').click();
+      const pasted = await storedContent(page);
+      expect(JSON.parse(pasted)).toEqual(pastedBetweenAB());
+
+      await action(page, '编辑').click();
+      await editorRoot(page).click();
+      await action(page, '撤销').click();
+      await expect(editorRoot(page)).toHaveText('AB');
+      await countBusyFrames(page);
+      await redo(page);
+      // the page draws frames while the pieces go in, and the redo is one step again
+      expect(await busyFrames(page)).toBeGreaterThan(1);
+      await pasteDone(page);
+      await expect(editorRoot(page).locator('li')).toHaveCount(lines / 10);
+      await action(page, '完成').click();
+      expect(await storedContent(page)).toBe(pasted);
+
+      await action(page, '编辑').click();
+      await editorRoot(page).click();
+      await action(page, '撤销').click();
+      await expect(editorRoot(page)).toHaveText('AB');
+    });
+  }
+
+  test('done tapped while a long paste goes in stores all of it', async ({ page }) => {
+    await openEditor(page);
+    await topRoute(page).getByPlaceholder('标题').fill('Early');
+    await editorRoot(page).click();
+    await countBusyFrames(page);
+    await paste(page, articleHtml, 'plain');
+    await expect(topRoute(page).locator('[data-rich-text] [aria-busy="true"]')).toHaveCount(1);
+    await action(page, '完成').click();
+    expect(await busyFrames(page)).toBeGreaterThan(1);
+    await expect.poll(async () => (await storedNotes(page)).length).toBe(1);
+    const body = Array.from({ length: lines }, (_, i) => expectedLine(i)).flat() as { insert: string; attributes?: object }[];
+    expect(JSON.parse(await storedContent(page))).toEqual(joined(body));
   });
 
   test('plain text pasted over a selection replaces it line by line', async ({ page }) => {
@@ -227,7 +316,7 @@ test.describe('pasting', () => {
     await selectLastWord(page, 4);
     const text = Array.from({ length: 150 }, (_, i) => `row ${i}`).join('\n');
     await paste(page, '', text);
-    await expect(editorRoot(page)).toHaveAttribute('contenteditable', 'true');
+    await pasteDone(page);
     await expect(editorRoot(page).locator('p')).toHaveCount(150);
     await expect(editorRoot(page).locator('p').first()).toHaveText('keep row 0');
     await expect(editorRoot(page).locator('p').last()).toHaveText('row 149');

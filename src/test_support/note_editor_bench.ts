@@ -99,10 +99,29 @@ async function paste(editor: HTMLElement, data: { html?: string; text: string })
   clipboard.setData('text/plain', data.text);
   if (data.html) clipboard.setData('text/html', data.html);
   editor.dispatchEvent(new ClipboardEvent('paste', { clipboardData: clipboard, bubbles: true, cancelable: true }));
-  await waitFor(() => editor.getAttribute('contenteditable') === 'true', 'the paste');
+  // a long paste holds the user's edits back until it is in
+  await waitFor(() => editor.closest('[aria-busy="true"]') === null, 'the paste');
   await painted();
   observer.disconnect();
   return longest;
+}
+
+/** Undoes the paste, then redoes it as the browser's redo input would; returns the redo's time and its longest task. */
+async function undoAndRedo(editor: HTMLElement): Promise<{ ms: number; longest: number }> {
+  editor.dispatchEvent(new InputEvent('beforeinput', { inputType: 'historyUndo', bubbles: true, cancelable: true }));
+  await painted();
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const start = performance.now();
+  editor.dispatchEvent(new InputEvent('beforeinput', { inputType: 'historyRedo', bubbles: true, cancelable: true }));
+  await waitFor(() => editor.closest('[aria-busy="true"]') === null, 'the redo');
+  await painted();
+  const ms = performance.now() - start;
+  observer.disconnect();
+  return { ms, longest };
 }
 
 /** The median time of `keys` typed characters, each until the next frame is drawn. */
@@ -142,12 +161,14 @@ function pasteBench(kb: number, rounds: number): BenchCase {
           longest.baseline.push(await paste(editor, { text: data.text }));
         },
       });
-      // typing once the article is in
+      // the paste undone and redone, then typing once the article is in
       editor = await openNewNote();
       await paste(editor, data);
+      const redo = await undoAndRedo(editor);
       keysAfter.measured.push(await typing(editor));
       editor = await openNewNote();
       await paste(editor, { text: data.text });
+      const plainRedo = await undoAndRedo(editor);
       keysAfter.baseline.push(await typing(editor));
       await closeEditor();
       return {
@@ -157,6 +178,7 @@ function pasteBench(kb: number, rounds: number): BenchCase {
           spread('longest task, formatted', longest.measured),
           spread('plain', longest.baseline),
           `| a key after it, formatted ${keysAfter.measured[0].toFixed(1)} ms, plain ${keysAfter.baseline[0].toFixed(1)} ms`,
+          `| its redo after an undo, formatted ${redo.ms.toFixed(0)} ms (longest task ${redo.longest.toFixed(0)}), plain ${plainRedo.ms.toFixed(0)} ms (${plainRedo.longest.toFixed(0)})`,
         ].join(' '),
       };
     },

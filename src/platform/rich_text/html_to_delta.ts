@@ -1,6 +1,7 @@
-import Delta from 'quill-delta';
+import Delta, { type Op } from 'quill-delta';
 import { isArgbColor } from './argb_color';
 import { ArgbColorAttributor } from './argb_color_attributor';
+import { sameAttributes } from './delta_slices';
 import type { DeltaAttributes } from './rich_text_delta';
 
 /** Whose content is not text of the page. */
@@ -22,6 +23,8 @@ interface Context {
   bullet: boolean;
   inItem: boolean;
   indent: number;
+  /** The text formats of the context, once asked for. */
+  inline?: DeltaAttributes | null;
 }
 
 const top: Context = { bold: false, underline: false, color: undefined, pre: false, quote: false, listDepth: 0, bullet: false, inItem: false, indent: 0 };
@@ -31,54 +34,70 @@ function indentClass(element: Element): number {
   return match ? Math.min(5, Number(match[1])) : 0;
 }
 
-/** The context inside an element: its own formats over the ones it inherits. */
-function contextOf(element: HTMLElement, outer: Context): Context {
-  const context = { ...outer };
-  switch (element.tagName) {
+/** `context` with `key` set to `value`: the same object when it already holds it, else a copy (never `outer` changed). */
+function withValue<K extends keyof Context>(context: Context, outer: Context, key: K, value: Context[K]): Context {
+  if (context[key] === value) return context;
+  const changed = context === outer ? { ...outer, inline: undefined } : context;
+  changed[key] = value;
+  return changed;
+}
+
+/** The context inside an element: its own formats over the ones it inherits (the same object when it adds none). */
+function contextOf(element: HTMLElement, tag: string, outer: Context, styled: boolean): Context {
+  let context = outer;
+  switch (tag) {
     case 'B':
     case 'STRONG':
-      context.bold = true;
+      context = withValue(context, outer, 'bold', true);
       break;
     case 'U':
-      context.underline = true;
+      context = withValue(context, outer, 'underline', true);
       break;
     case 'PRE':
-      context.pre = true;
+      context = withValue(context, outer, 'pre', true);
       break;
     case 'BLOCKQUOTE':
-      context.quote = true;
+      context = withValue(context, outer, 'quote', true);
       break;
     case 'UL':
     case 'OL':
-      context.listDepth++;
-      context.bullet = element.tagName === 'UL';
+      context = withValue(context, outer, 'listDepth', outer.listDepth + 1);
+      context = withValue(context, outer, 'bullet', tag === 'UL');
       break;
     case 'LI':
-      context.inItem = true;
+      context = withValue(context, outer, 'inItem', true);
       break;
   }
-  if (element.hasAttribute('style')) {
+  if (styled) {
     const style = element.style;
     const weight = style.fontWeight;
-    if (weight !== '') context.bold = weight.startsWith('bold') || Number.parseInt(weight, 10) >= 700;
-    if (`${style.textDecoration} ${style.textDecorationLine}`.includes('underline')) context.underline = true;
-    if (style.whiteSpace.startsWith('pre')) context.pre = true;
+    if (weight !== '') context = withValue(context, outer, 'bold', weight.startsWith('bold') || Number.parseInt(weight, 10) >= 700);
+    if (`${style.textDecoration} ${style.textDecorationLine}`.includes('underline')) context = withValue(context, outer, 'underline', true);
+    if (style.whiteSpace.startsWith('pre')) context = withValue(context, outer, 'pre', true);
   }
   // only our own copies carry a colour the editor keeps
   const argb = element.getAttribute(ArgbColorAttributor.dataKey);
-  if (isArgbColor(argb)) context.color = argb;
-  const indent = indentClass(element);
-  if (indent > 0) context.indent = indent;
+  if (isArgbColor(argb)) context = withValue(context, outer, 'color', argb);
+  if (element.hasAttribute('class')) {
+    const indent = indentClass(element);
+    if (indent > 0) context = withValue(context, outer, 'indent', indent);
+  }
   return context;
 }
 
 function inlineAttributes(context: Context): DeltaAttributes | undefined {
-  if (!context.bold && !context.underline && context.color === undefined) return undefined;
-  const attributes: DeltaAttributes = {};
-  if (context.bold) attributes.bold = true;
-  if (context.underline) attributes.underline = true;
-  if (context.color !== undefined) attributes.color = context.color;
-  return attributes;
+  if (context.inline === undefined) {
+    if (!context.bold && !context.underline && context.color === undefined) {
+      context.inline = null;
+    } else {
+      const attributes: DeltaAttributes = {};
+      if (context.bold) attributes.bold = true;
+      if (context.underline) attributes.underline = true;
+      if (context.color !== undefined) attributes.color = context.color;
+      context.inline = attributes;
+    }
+  }
+  return context.inline ?? undefined;
 }
 
 function lineAttributes(context: Context): DeltaAttributes | undefined {
@@ -92,7 +111,7 @@ function lineAttributes(context: Context): DeltaAttributes | undefined {
 
 /** Builds the lines: text runs, then each line's break with the formats of the block it ended. */
 class LineBuilder {
-  readonly delta = new Delta();
+  private readonly _ops: Op[] = [];
   private _hasText = false;
   private _lineContext: Context = top;
   private _space: DeltaAttributes | undefined | null = null;
@@ -120,7 +139,7 @@ class LineBuilder {
   endLine(context: Context, always = false): void {
     if (!this._hasText && !always) return;
     const formats = this._hasText ? this._lineContext : context;
-    this.delta.insert('\n', lineAttributes(formats));
+    this._insert('\n', lineAttributes(formats));
     this._hasText = false;
     this._space = null;
   }
@@ -128,26 +147,46 @@ class LineBuilder {
   private _put(text: string, context: Context): void {
     if (!this._hasText) this._lineContext = context;
     if (this._space !== null) {
-      this.delta.insert(' ', this._space);
+      this._insert(' ', this._space);
       this._space = null;
     }
-    this.delta.insert(text, inlineAttributes(context));
+    this._insert(text, inlineAttributes(context));
     this._hasText = true;
   }
+
+  get delta(): Delta {
+    return new Delta(this._ops);
+  }
+
+  /** As `Delta.insert`, without copying every op: a run in the formats of the last joins it. */
+  private _insert(text: string, attributes: DeltaAttributes | undefined): void {
+    const last = this._ops[this._ops.length - 1];
+    if (last && typeof last.insert === 'string' && sameAttributes(last.attributes, attributes)) {
+      this._ops[this._ops.length - 1] = last.attributes ? { insert: last.insert + text, attributes: last.attributes } : { insert: last.insert + text };
+      return;
+    }
+    this._ops.push(attributes ? { insert: text, attributes: { ...attributes } } : { insert: text });
+  }
 }
+
+/** Nodes read between two pauses of `readHtml`. */
+const stepNodes = 500;
 
 /**
  * Pasted HTML as the editor's document: text with only the formats notes keep (bold, underline,
  * the app's own colours, bullet lists, quotes, indents). One pass over the parsed page, without
- * recursion, so its cost grows with the size of the page however deep it nests.
+ * recursion, so its cost grows with the size of the page however deep it nests; it pauses every
+ * few hundred nodes, so a caller can spread a long page over several tasks.
  */
-export function htmlToDelta(html: string): Delta {
+export function* readHtml(html: string): Generator<void, Delta, void> {
   const body = new DOMParser().parseFromString(html, 'text/html').body;
   const builder = new LineBuilder();
   type Step = { node: Node; context: Context } | { exit: HTMLElement; context: Context };
   const stack: Step[] = [];
   for (let child = body.lastChild; child; child = child.previousSibling) stack.push({ node: child, context: top });
+  let count = 0;
   while (stack.length > 0) {
+    if (++count % stepNodes === 0) yield;
     const step = stack.pop() as Step;
     if ('exit' in step) {
       builder.endLine(step.context);
@@ -158,13 +197,17 @@ export function htmlToDelta(html: string): Delta {
       builder.text(node.nodeValue ?? '', context);
       continue;
     }
-    if (!(node instanceof HTMLElement) || skipped.has(node.tagName) || node.hidden || node.style.display === 'none') continue;
-    if (node.tagName === 'BR') {
+    if (!(node instanceof HTMLElement)) continue;
+    const tag = node.tagName;
+    if (skipped.has(tag) || node.hasAttribute('hidden')) continue;
+    const styled = node.hasAttribute('style');
+    if (styled && node.style.display === 'none') continue;
+    if (tag === 'BR') {
       builder.endLine(context, true);
       continue;
     }
-    const inner = contextOf(node, context);
-    if (blocks.has(node.tagName)) {
+    const inner = contextOf(node, tag, context, styled);
+    if (blocks.has(tag)) {
       builder.endLine(context);
       stack.push({ exit: node, context: inner });
     }
@@ -178,6 +221,15 @@ export function htmlToDelta(html: string): Delta {
     return delta.compose(new Delta().retain(delta.length() - 1).delete(1));
   }
   return delta;
+}
+
+/** `readHtml` in one go. */
+export function htmlToDelta(html: string): Delta {
+  const reading = readHtml(html);
+  for (;;) {
+    const step = reading.next();
+    if (step.done === true) return step.value;
+  }
 }
 
 /** Pasted plain text as the editor's document. */

@@ -1,85 +1,170 @@
 import Delta from 'quill-delta';
 import Quill from 'quill/core';
+import Emitter from 'quill/core/emitter';
 import Clipboard from 'quill/modules/clipboard';
 import type { Range } from 'quill/core/selection';
 import type History from 'quill/modules/history';
-import { htmlToDelta, plainTextToDelta } from './html_to_delta';
-import { linesToDom } from './lines_to_dom';
+import { slicesOf, type Replacement } from './delta_slices';
+import { htmlToDelta, plainTextToDelta, readHtml } from './html_to_delta';
+import { InputLock } from './input_lock';
+import type { NoteDocument } from './note_document';
 
-type NoteClipboardOptions = Clipboard['options'] & {
-  /** Tells whether the editor is to be read-only once a long paste is in. */
-  isReadOnly?: () => boolean;
-};
-
-/** From this many whole lines on, the lines between the first and the last go in as elements. */
-const bulkLines = 100;
-/** A paste longer than this, or of more lines, goes in piece by piece, a task apart, so the page keeps answering. */
-const sliceLength = 64 * 1024;
-const sliceLines = 1000;
-
-/** The ends of the lines of `delta` (the index after each line break). */
-function lineEnds(delta: Delta): number[] {
-  const ends: number[] = [];
-  let at = 0;
-  for (const op of delta.ops) {
-    const text = typeof op.insert === 'string' ? op.insert : ' ';
-    for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) ends.push(at + i + 1);
-    at += text.length;
-  }
-  return ends;
-}
-
-/** Pieces of about `sliceLength` or `sliceLines`, each ending at a line end but the last. */
-function slicesOf(delta: Delta, ends: readonly number[]): Delta[] {
-  const slices: Delta[] = [];
-  let start = 0;
-  let lines = 0;
-  for (const end of ends) {
-    lines++;
-    if (end - start < sliceLength && lines < sliceLines) continue;
-    slices.push(delta.slice(start, end));
-    start = end;
-    lines = 0;
-  }
-  if (start < delta.length()) slices.push(delta.slice(start));
-  return slices;
-}
+/** Pasted HTML longer than this is read over several tasks. */
+const longHtml = 64 * 1024;
+/** The longest a task of a long paste reads the HTML for before it lets the page answer. */
+const readBudgetMs = 40;
 
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Runs `steps` to the end, a task apart every `readBudgetMs`. */
+async function runInTasks<T>(steps: Generator<void, T, void>): Promise<T> {
+  for (;;) {
+    const start = performance.now();
+    while (performance.now() - start < readBudgetMs) {
+      const step = steps.next();
+      if (step.done === true) return step.value;
+    }
+    await nextTask();
+  }
+}
+
+type NoteClipboardOptions = Clipboard['options'] & {
+  /** Told when a long change starts or ends going in. */
+  onBusyChange?: () => void;
+};
+
 /**
  * Pasting with only the editor's own formats, at a cost that grows with the size of the paste:
  * the HTML is read in one pass of our own, a paste of many lines goes in as ready-made lines the
  * editor takes over in one update (instead of one edit of the document per run of text), and a
- * long paste goes in piece by piece with the editor locked meanwhile.
+ * long paste goes in piece by piece with the user's edits held back meanwhile. Long replacements
+ * of the undo history take the same way.
  */
 export class NoteClipboard extends Clipboard {
   declare options: NoteClipboardOptions;
+  private _lock: InputLock | null = null;
+  private _running: Promise<void> = Promise.resolve();
+  /** Set while a change of ours goes in, so it is told from the user's. */
+  private _inserting = false;
+
+  /** Whether a long change is going in. */
+  get busy(): boolean {
+    return this._inputLock.held;
+  }
+
+  /** Resolves when no long change is going in. */
+  settled(): Promise<void> {
+    return this._running;
+  }
 
   override convert({ html, text }: { html?: string; text?: string }): Delta {
     return html ? htmlToDelta(html) : plainTextToDelta(text ?? '');
   }
 
   override onPaste(range: Range, { text, html }: { text?: string; html?: string }): void {
-    const quill = this.quill;
-    const pasted = this.convert({ html, text });
+    if (this.busy) return;
     const undoMark = this._startUndoStep();
-    if (range.length > 0) quill.deleteText(range.index, range.length, Quill.sources.USER);
-    const ends = lineEnds(pasted);
-    const slices = slicesOf(pasted, ends);
-    if (slices.length <= 1) {
-      this._insert(range.index, pasted, ends.length);
-      this._placeCaret(range.index + pasted.length());
-      this._endUndoStep(undoMark);
+    if (html && html.length > longHtml) {
+      void this._run(async () => {
+        const pasted = await runInTasks(readHtml(html));
+        if (this.quill.root.isConnected) await this._replaceNow(range.index, range.length, slicesOf(pasted));
+      }).finally(() => this._endUndoStep(undoMark));
       return;
     }
-    void this._insertSlices(range.index, slices).then(() => this._endUndoStep(undoMark));
+    const done = this.replace({ index: range.index, remove: range.length, insert: this.convert({ html, text }) });
+    if (done) void done.then(() => this._endUndoStep(undoMark));
+    else this._endUndoStep(undoMark);
+  }
+
+  /**
+   * Puts `insert` in place of `remove` units at `index` as the user's change, the caret after it:
+   * at once when it is short (returns null), else piece by piece, a task apart, with the user's
+   * edits held back meanwhile (returns when it is in).
+   */
+  replace({ index, remove, insert }: Replacement): Promise<void> | null {
+    const slices = slicesOf(insert);
+    if (slices.length <= 1) {
+      this._removeAndInsert(index, remove, insert);
+      this._placeCaret(index + insert.length());
+      return null;
+    }
+    return this._run(() => this._replaceNow(index, remove, slices));
+  }
+
+  private get _inputLock(): InputLock {
+    this._lock ??= new InputLock(this.quill.root, this.quill.container);
+    return this._lock;
   }
 
   private get _history(): History {
     return this.quill.getModule('history') as History;
+  }
+
+  /** Runs `work` with the user's edits held back. */
+  private _run(work: () => Promise<void>): Promise<void> {
+    const release = this._inputLock.hold();
+    this.options.onBusyChange?.();
+    const running = work().finally(() => {
+      release();
+      this.options.onBusyChange?.();
+    });
+    this._running = running.catch(() => undefined);
+    return running;
+  }
+
+  private async _replaceNow(index: number, remove: number, slices: readonly Delta[]): Promise<void> {
+    const quill = this.quill;
+    let at = index;
+    // a composition ended by the lock may still put a few characters in: the next piece goes after them
+    const shift = (change: Delta, _old: Delta, source: string): void => {
+      if (source !== Emitter.sources.SILENT && !this._inserting) at = change.transformPosition(at);
+    };
+    quill.on(Emitter.events.TEXT_CHANGE, shift);
+    try {
+      this._removeAndInsert(at, remove, new Delta());
+      for (const slice of slices) {
+        await nextTask();
+        // the page was left meanwhile
+        if (!quill.root.isConnected) return;
+        quill.update(Quill.sources.USER);
+        this._removeAndInsert(at, 0, slice);
+        at += slice.length();
+      }
+    } finally {
+      quill.off(Emitter.events.TEXT_CHANGE, shift);
+    }
+    // the caret and the view follow in a task of their own: both read positions across the whole note
+    await nextTask();
+    if (quill.root.isConnected) this._placeCaret(at);
+  }
+
+  private _removeAndInsert(index: number, remove: number, insert: Delta): void {
+    this._inserting = true;
+    try {
+      if (remove > 0) this.quill.deleteText(index, remove, Quill.sources.USER);
+      if (insert.length() > 0) this._insert(index, insert);
+    } finally {
+      this._inserting = false;
+    }
+  }
+
+  /** Inserts `delta` at `index` through the document's own fast way and reports the change as the user's. */
+  private _insert(index: number, delta: Delta): void {
+    const quill = this.quill;
+    const document = quill.editor as NoteDocument;
+    const oldDelta = document.delta;
+    const change = document.insertLines(index, delta);
+    if (change.length() === 0) return;
+    const args = [Emitter.events.TEXT_CHANGE, change, oldDelta, Quill.sources.USER];
+    quill.emitter.emit(Emitter.events.EDITOR_CHANGE, ...args);
+    quill.emitter.emit(...args);
+  }
+
+  private _placeCaret(index: number): void {
+    this.quill.setSelection(index, Quill.sources.SILENT);
+    this.quill.scrollSelectionIntoView();
   }
 
   /** A paste is one undo step of its own, however many pieces it went in as. */
@@ -98,53 +183,5 @@ export class NoteClipboard extends Clipboard {
       history.stack.undo.push({ delta, range: first.range });
     }
     history.cutoff();
-  }
-
-  private async _insertSlices(index: number, slices: readonly Delta[]): Promise<void> {
-    const quill = this.quill;
-    quill.enable(false);
-    let at = index;
-    try {
-      for (const slice of slices) {
-        await nextTask();
-        // the page was left meanwhile
-        if (!quill.root.isConnected) return;
-        this._insert(at, slice, lineEnds(slice).length);
-        at += slice.length();
-      }
-    } finally {
-      quill.enable(!(this.options.isReadOnly?.() ?? false));
-    }
-    this._placeCaret(at);
-  }
-
-  private _placeCaret(index: number): void {
-    this.quill.setSelection(index, Quill.sources.SILENT);
-    this.quill.scrollSelectionIntoView();
-  }
-
-  /** Inserts `delta` at `index` and reports the change as the user's. */
-  private _insert(index: number, delta: Delta, lines: number): void {
-    const scroll = this.quill.scroll;
-    if (delta.length() === 0) return;
-    if (lines < bulkLines) {
-      scroll.insertContents(index, delta);
-    } else {
-      // the first and the last line join the text around the caret; the whole lines between go in as lines of their own
-      const ends = lineEnds(delta);
-      const firstEnd = ends[0];
-      const lastStart = ends[ends.length - 1];
-      const head = delta.slice(0, firstEnd);
-      scroll.insertContents(index, head.concat(delta.slice(lastStart)));
-      const [line] = this.quill.getLine(index + head.length());
-      const middle = delta.slice(firstEnd, lastStart);
-      if (line && line.parent === scroll) {
-        // made into blots while still detached, so only each finished line touches the page
-        for (const node of [...linesToDom(middle).childNodes]) scroll.insertBefore(scroll.create(node), line);
-      } else {
-        scroll.insertContents(index + head.length(), middle);
-      }
-    }
-    this.quill.update(Quill.sources.USER);
   }
 }

@@ -4,6 +4,7 @@ import Delta from 'quill-delta';
 import type History from 'quill/modules/history';
 import type { DeltaAttributes, DeltaOp } from './rich_text_delta';
 import type { RichTextEditing } from './rich_text_editing';
+import type { NoteClipboard } from './note_clipboard';
 import { noteQuill } from './rich_text_quill';
 import { richTextFormats } from './rich_text_delta';
 
@@ -29,7 +30,7 @@ export class RichTextController implements RichTextEditing {
         history: { delay: 500, userOnly: true },
         keyboard: { bindings: { 'list autofill': false } },
         uploader: { mimetypes: [] },
-        clipboard: { isReadOnly: () => this._readOnly },
+        clipboard: { onBusyChange: () => this._emit() },
       },
     });
     this._quill.on('editor-change', () => this._emit());
@@ -38,6 +39,9 @@ export class RichTextController implements RichTextEditing {
     root.setAttribute('role', 'textbox');
     root.setAttribute('aria-multiline', 'true');
     if (label) root.setAttribute('aria-label', label);
+    // React keeps the caret of a focused text field over each of its commits by walking the field's
+    // text up to the caret, which across a long note costs most of a keystroke; the editor keeps its own
+    Object.defineProperty(root, 'contentEditable', { configurable: true, get: () => 'inherit' });
     root.addEventListener('focusin', () => this._setFocus(true));
     root.addEventListener('focusout', () => this._setFocus(false));
   }
@@ -50,6 +54,18 @@ export class RichTextController implements RichTextEditing {
     return this._quill.getModule('history') as History;
   }
 
+  private get _clipboard(): NoteClipboard {
+    return this._quill.getModule('clipboard') as NoteClipboard;
+  }
+
+  private get _busy(): boolean {
+    return this._clipboard.busy;
+  }
+
+  settled(): Promise<void> {
+    return this._clipboard.settled();
+  }
+
   get plainText(): string {
     return this._quill.getText();
   }
@@ -59,11 +75,11 @@ export class RichTextController implements RichTextEditing {
   }
 
   get canUndo(): boolean {
-    return this._history.stack.undo.length > 0;
+    return !this._busy && this._history.stack.undo.length > 0;
   }
 
   get canRedo(): boolean {
-    return this._history.stack.redo.length > 0;
+    return !this._busy && this._history.stack.redo.length > 0;
   }
 
   get readOnly(): boolean {
@@ -105,10 +121,12 @@ export class RichTextController implements RichTextEditing {
   }
 
   indent(increase: boolean): void {
+    if (this._busy) return;
     this._quill.format('indent', increase ? '+1' : '-1', 'user' satisfies EmitterSource);
   }
 
   format(name: string, value: string | number | boolean): void {
+    if (this._busy) return;
     this._quill.format(name, value, 'user');
   }
 

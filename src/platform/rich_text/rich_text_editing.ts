@@ -10,6 +10,8 @@ export interface RichTextEditing {
   readonly canRedo: boolean;
   readonly readOnly: boolean;
   readonly hasFocus: boolean;
+  /** Resolves when no long change (a long paste, its redo) is going in, the document whole. */
+  settled(): Promise<void>;
   /** Replaces the document; the undo history starts afresh. */
   setOps(ops: readonly DeltaOp[]): void;
   setReadOnly(readOnly: boolean): void;

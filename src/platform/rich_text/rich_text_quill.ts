@@ -6,6 +6,8 @@ import ListItem, { ListContainer } from 'quill/formats/list';
 import Underline from 'quill/formats/underline';
 import { ArgbColorAttributor } from './argb_color_attributor';
 import { NoteClipboard } from './note_clipboard';
+import { NoteDocument } from './note_document';
+import { NoteHistory } from './note_history';
 
 /** Line indent as a class, levels 1 to 5; "+1" and "-1" step it, level 0 removes it. */
 class IndentAttributor extends ClassAttributor {
@@ -36,10 +38,18 @@ class IndentAttributor extends ClassAttributor {
   }
 }
 
+/** Quill over the note document model. */
+class NoteQuill extends Quill {
+  constructor(container: HTMLElement, options: ConstructorParameters<typeof Quill>[1]) {
+    super(container, options);
+    this.editor = new NoteDocument(this.scroll);
+  }
+}
+
 let registered = false;
 
 /** Quill with only the formats notes use; registered once, before the first editor. */
-export function noteQuill(): typeof Quill {
+export function noteQuill(): typeof NoteQuill {
   if (!registered) {
     registered = true;
     Quill.register(
@@ -52,9 +62,10 @@ export function noteQuill(): typeof Quill {
         'formats/color': new ArgbColorAttributor(),
         'formats/indent': new IndentAttributor('indent', 'ql-indent', { scope: Scope.BLOCK, whitelist: ['1', '2', '3', '4', '5'] }),
         'modules/clipboard': NoteClipboard,
+        'modules/history': NoteHistory,
       },
       true,
     );
   }
-  return Quill;
+  return NoteQuill;
 }

@@ -44,6 +44,9 @@ class FakeEditor implements RichTextEditing {
   addFocusListener(): () => void {
     return () => undefined;
   }
+  settled(): Promise<void> {
+    return Promise.resolve();
+  }
   undo(): void {}
   redo(): void {}
   indent(): void {}

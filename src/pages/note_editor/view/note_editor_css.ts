@@ -7,6 +7,8 @@ const r = ScreenAdapter.r.bind(ScreenAdapter);
 export const noteEditorCss = (): string => `
 [data-page="note_editor"] .ql-container { font-family: inherit; font-size: ${sp(20)}px; }
 [data-page="note_editor"] .ql-editor { padding: 0; min-height: ${sp(32)}px; font-size: ${sp(20)}px; line-height: 1.6; color: #212121; overflow-y: visible; }
+/* a long note lays out and draws only the lines near the view, not all of them on every change */
+[data-page="note_editor"] .ql-editor > * { content-visibility: auto; contain-intrinsic-size: auto ${sp(32)}px; }
 [data-page="note_editor"] .ql-editor.ql-blank::before { left: 0; right: 0; font-style: normal; color: #9E9E9E; }
 [data-page="note_editor"] .ql-editor ol { padding-left: 0; }
 [data-page="note_editor"] .ql-editor li[data-list="bullet"] > .ql-ui:before {

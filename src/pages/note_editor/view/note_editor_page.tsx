@@ -121,6 +121,8 @@ export class NoteEditorPageState extends BaseMvcPageState<NoteEditorPage, NoteEd
   async onDone(): Promise<void> {
     const controller = this.controller;
     if (!controller) return;
+    // a long paste still going in is part of what is stored
+    await controller.editorController.settled();
     const item = controller.item;
     const titleBlank = !strNoEmpty(item.title?.trim());
     if (!(item.isHasPart && titleBlank && this.isContentEmpty)) {
