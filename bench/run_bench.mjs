@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../chromium_launch.mjs';
 import { pageBenches } from './page_benches.mjs';
+import { openQuietPage } from './quiet_page.mjs';
 import { rendererMemory } from './renderer_memory.mjs';
 
 const outDir = '.e2e-dist/bench';
@@ -96,6 +97,23 @@ try {
     const names = group.names.filter(wanted);
     if (names.length === 0) continue;
     const profile = await freshProfile();
+    if (group.quietPage) {
+      const page = await openQuietPage(profile, `${base}bench.html`, { width: 390, height: 844, onError: (text) => console.log(`    [page] ${text}`) });
+      try {
+        await page.waitFor('window.pebbleBench');
+        for (const name of names) {
+          try {
+            print(await page.evaluate(`window.pebbleBench.run(${JSON.stringify(name)})`));
+          } catch (error) {
+            failed = true;
+            console.log(`${name}\n    failed: ${error instanceof Error ? error.message : String(error)}`);
+          }
+        }
+      } finally {
+        await page.close();
+      }
+      continue;
+    }
     const context = await launch(profile);
     try {
       await context.exposeFunction('pebbleRendererMemory', rendererMemory(profile));

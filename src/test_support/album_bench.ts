@@ -195,6 +195,9 @@ function figure(count: number, name: string, pick: (round: RoundFigures) => numb
   };
 }
 
+/** Runs where no driver's network agent keeps a record of every image loaded (bench/quiet_page.mjs). */
+export const quietPage = true;
+
 export const benches: BenchCase[] = counts.flatMap((count) => [
   figure(count, `album open, ${count} resources, thumbnails from OPFS, to the first painted tiles (baseline: a plain virtual grid of the same tiles)`, (r) => r.openMs, 'ms', false),
   figure(count, `album fling at ${flingPxPerMs} px/ms for ${flingMs / 1000} s, ${count} resources: longest frame (baseline: the plain grid)`, (r) => r.longestFrameMs, 'ms', true),

@@ -2,16 +2,17 @@ import type { BenchCase, BenchResult } from './bench_case';
 import { fillVault } from './vault_fill';
 
 // Every "*_bench.ts" module under src/ adds its figures by exporting `benches`.
-const modules = import.meta.glob<{ benches: BenchCase[] }>('./*_bench.ts', { eager: true });
+// A module that sets `quietPage` runs in a page no driver instruments (bench/quiet_page.mjs).
+const modules = import.meta.glob<{ benches: BenchCase[]; quietPage?: boolean }>('./*_bench.ts', { eager: true });
 const benches = Object.values(modules).flatMap((module) => module.benches);
 // The figures of one module share their set-up; each module runs in a fresh page of its own.
-const groups = Object.entries(modules).map(([file, module]) => ({ module: file, names: module.benches.map((bench) => bench.name) }));
+const groups = Object.entries(modules).map(([file, module]) => ({ module: file, names: module.benches.map((bench) => bench.name), quietPage: module.quietPage === true }));
 
 declare global {
   interface Window {
     pebbleBench?: {
       names: string[];
-      groups: { module: string; names: string[] }[];
+      groups: { module: string; names: string[]; quietPage: boolean }[];
       run(name: string): Promise<BenchResult>;
       fillVault(count: number): Promise<void>;
     };

@@ -48,6 +48,8 @@ async function photo(index: number): Promise<Uint8Array> {
 
 /** The longest task reported while `work` runs. */
 async function longestTask(work: () => Promise<void>): Promise<number> {
+  // the task that called this may hold a forced collection (`heapMb`): the observer starts in the next one
+  await new Promise((resolve) => setTimeout(resolve, 0));
   let longest = 0;
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
@@ -205,6 +207,9 @@ function figure(name: string, pick: (run: Run) => number, unit = 'ms'): BenchCas
     },
   };
 }
+
+/** Runs where no driver's network agent keeps a record of every image loaded (bench/quiet_page.mjs). */
+export const quietPage = true;
 
 export const benches: BenchCase[] = [
   figure(`preview pager of ${entryCount}, first 12 MP picture shown (baseline: a plain image)`, (run) => run.first),

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { QdPosition } from '../base/qd_position';
 import { qdPositionStyle } from '../base/qd_position';
 
@@ -35,13 +35,18 @@ export function tabHeight(tab: QdTab): number {
 /** A label on one line that fades out at its end when it does not fit. */
 function Label({ text }: { text: string }): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
+  // measured once the frame is laid out (a resize observer), never by a layout forced while a page is made
+  useEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const fade = el.scrollWidth > el.clientWidth ? 'linear-gradient(to right, #000 80%, transparent)' : '';
-    el.style.maskImage = fade;
-    el.style.webkitMaskImage = fade;
-  });
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const fade = el.scrollWidth > el.clientWidth ? 'linear-gradient(to right, #000 80%, transparent)' : '';
+      el.style.maskImage = fade;
+      el.style.webkitMaskImage = fade;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text]);
   return (
     <span ref={ref} data-qd="tab-label" style={{ whiteSpace: 'nowrap', overflow: 'hidden', minWidth: 0, display: 'block' }}>
       {text}

@@ -7,6 +7,10 @@ import { ResourceType } from '../../../data_base/resource_type';
 import { ResourceData } from '../model/resource_data';
 import { buildAlbumSections, monthName, topSectionName, type SectionDraft } from '../utils/album_sections';
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function toSections(drafts: SectionDraft[]): ResourceData[] {
   return drafts.map((draft) => new ResourceData(draft.name, draft.list));
 }
@@ -18,6 +22,8 @@ export class AlbumController extends BaseMvcController {
   readonly videoSections: IObservableArray<ResourceData> = observable.array([], { deep: false });
   readonly audioSections: IObservableArray<ResourceData> = observable.array([], { deep: false });
   isEdit = false;
+  /** The sections have been built once: until then the tabs show neither tiles nor their empty view. */
+  isLoaded = false;
   readonly selectResources: ObservableMap<number, ResourceItem> = observable.map(new Map<number, ResourceItem>(), { deep: false });
   readonly topName = topSectionName;
 
@@ -25,8 +31,10 @@ export class AlbumController extends BaseMvcController {
     super();
     makeObservable(this, {
       isEdit: observable,
+      isLoaded: observable,
       isSelectAll: computed,
       initList: action,
+      setLoaded: action,
       resetList: action,
       addResources: action,
       showResources: action,
@@ -48,7 +56,15 @@ export class AlbumController extends BaseMvcController {
   }
 
   override async initData(_page: BaseMvcPage): Promise<void> {
+    // the page and its tab bar are laid out in one task, the sections built in the next, drawn in a third
+    await nextTask();
     this.initList();
+    await nextTask();
+    this.setLoaded();
+  }
+
+  setLoaded(): void {
+    this.isLoaded = true;
   }
 
   initList(): void {

@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { ResourceItem } from '../../../data_base/resource_item';
 import { ResourceType } from '../../../data_base/resource_type';
@@ -65,6 +66,40 @@ describe('buildAlbumSections', () => {
     const late = item(5, ResourceType.image, may);
     const sections = buildAlbumSections([audio, late], []);
     expect(shape(sections.all).map(([name]) => name)).toEqual(['2024年05月', '2024年06月']);
+  });
+
+  const dec = new Date(2023, 11, 31, 23, 59).getTime();
+  const jan = new Date(2024, 0, 1, 0, 0).getTime();
+  it.each<[string, ResourceItem[], [string, number[]][]]>([
+    ['one item', [item(1, ResourceType.image, may)], [['2024年05月', [1]]]],
+    [
+      'across a year end, by local month',
+      [item(1, ResourceType.image, dec), item(2, ResourceType.video, jan), item(3, ResourceType.image, jan + 1)],
+      [
+        ['2024年01月', [3, 2]],
+        ['2023年12月', [1]],
+      ],
+    ],
+    [
+      'identical moments keep the walk from the end of the list',
+      [item(1, ResourceType.image, may), item(2, ResourceType.audio, may), item(3, ResourceType.image, may)],
+      [['2024年05月', [3, 2, 1]]],
+    ],
+    [
+      'a month met again after another one joins its first section',
+      [item(1, ResourceType.image, may), item(2, ResourceType.image, june), item(3, ResourceType.image, may + 5)],
+      [
+        ['2024年05月', [3, 1]],
+        ['2024年06月', [2]],
+      ],
+    ],
+  ])('all: %s', (_, list, expected) => {
+    expect(shape(buildAlbumSections(list, []).all)).toEqual(expected);
+  });
+
+  it('an observable store list gives the same sections as a plain one', () => {
+    const list = [image, video, audio, image2];
+    expect(buildAlbumSections(observable.array(list, { deep: false }), [2])).toEqual(buildAlbumSections(list, [2]));
   });
 
   it('an empty group gives no sections', () => {

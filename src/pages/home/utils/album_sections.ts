@@ -30,6 +30,8 @@ export interface AlbumSectionDrafts {
  * shows only in "置顶". Every tab meets the months in the same order; empty sections go.
  */
 export function buildAlbumSections(resources: readonly ResourceItem[], topIds: readonly number[]): AlbumSectionDrafts {
+  // one plain copy: an observable list reads every index through its proxy
+  const items = resources.slice();
   const pinned = new Set(topIds);
   const tables = [new Map<string, SectionDraft>(), new Map<string, SectionDraft>(), new Map<string, SectionDraft>(), new Map<string, SectionDraft>()];
   const lists: SectionDraft[][] = tables.map((table) => {
@@ -43,8 +45,8 @@ export function buildAlbumSections(resources: readonly ResourceItem[], topIds: r
   let lastMonth = '';
   let lastKey: string | null = null;
   let lastSections: SectionDraft[] = [];
-  for (let i = resources.length - 1; i >= 0; i--) {
-    const item = resources[i];
+  for (let i = items.length - 1; i >= 0; i--) {
+    const item = items[i];
     let key: string;
     if (item.id !== undefined && pinned.has(item.id)) {
       key = topSectionName;

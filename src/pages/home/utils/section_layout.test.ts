@@ -38,6 +38,18 @@ describe('SectionLayout', () => {
     expect(layout.rowAt(5)).toEqual({ kind: 'tiles', section: 0, line: 4, from: 4, to: 5 });
   });
 
+  it.each<[string, number[], number[]]>([
+    ['one section of one tile', [1], [50, 100]],
+    ['sections filling their last line exactly', [4, 8], [50, 100, 50, 100, 100]],
+    ['an empty section is a header alone', [0, 2], [50, 50, 100]],
+  ])('row heights, %s: headers and lines as the rows say', (_, sizes, heights) => {
+    const layout = new SectionLayout(metrics);
+    layout.setSizes(sizes);
+    const all = Array.from({ length: layout.rowCount }, (__, row) => layout.rowHeight(row));
+    expect(all).toEqual(heights);
+    expect(all).toEqual(rows(layout).map((row) => (row.kind === 'header' ? 50 : 100)));
+  });
+
   it('no sections, no rows', () => {
     const layout = new SectionLayout(metrics);
     layout.setSizes([]);

@@ -91,7 +91,9 @@ export class SectionLayout {
   }
 
   rowHeight(row: number): number {
-    return this.rowAt(row).kind === 'header' ? this._metrics.headerHeight : this._metrics.lineHeight;
+    this._update();
+    // asked for every row when a virtual list is laid out: no row object is made
+    return this._sizes.length > 0 && this._rowStarts[this._sectionOf(row)] === row ? this._metrics.headerHeight : this._metrics.lineHeight;
   }
 
   /** The height of all rows. */

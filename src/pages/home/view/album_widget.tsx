@@ -92,13 +92,14 @@ export class AlbumWidgetState extends BaseMvcPageState<AlbumWidget, AlbumControl
       <Observer>
         {() => (
           <>
-            {AurelUI.navRightMgr(
-              controller.allSections.length === 0,
-              controller.isEdit,
-              () => this.onAdd(),
-              () => controller.setEditResources(),
-              () => controller.setEditResources(),
-            )}
+            {controller.isLoaded &&
+              AurelUI.navRightMgr(
+                controller.allSections.length === 0,
+                controller.isEdit,
+                () => this.onAdd(),
+                () => controller.setEditResources(),
+                () => controller.setEditResources(),
+              )}
           </>
         )}
       </Observer>
@@ -296,7 +297,7 @@ const AlbumPanel = observer(function AlbumPanel({
   const inView = Math.abs(tabs.value - index) < 1;
   const [made, setMade] = useState(inView);
   if (inView && !made) setMade(true);
-  if (!made) return <div data-album-tab={tab.label} data-album-unmade="" style={{ height: '100%' }} />;
+  if (!made || !state.controller?.isLoaded) return <div data-album-tab={tab.label} data-album-unmade="" style={{ height: '100%' }} />;
   if (sections.length === 0) {
     return (
       <div data-album-tab={tab.label} data-album-empty="" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -74,9 +74,12 @@ export const AlbumSectionGrid = observer(function AlbumSectionGrid({
   layout.setMetrics(metrics);
   layout.setSizes(sections.map((section) => section.items.length));
   const span = windowFrom(layout, layout.totalHeight <= maxHeight ? 0 : windowStart, maxHeight);
-  // a new key function makes the virtualizer take the new row sizes
+  // a new key function makes the virtualizer take the new row sizes; plain numbers keep its pass over every row cheap
   const version = layout.version;
-  const getItemKey = useMemo(() => (row: number) => `${version}:${span.start}:${row}`, [version, span.start]);
+  const getItemKey = useMemo(() => {
+    const start = span.start;
+    return (row: number) => start + row;
+  }, [version, span.start]);
   const virtualizer = useVirtualizer({
     count: span.end - span.start,
     getScrollElement: () => scrollRef.current,

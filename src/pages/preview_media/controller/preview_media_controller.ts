@@ -8,6 +8,8 @@ import { PreviewModel } from '../model/preview_model';
 import { PreviewPlayModel } from '../model/video_play_model';
 import { sliderSeekTarget } from '../utils/play_rules';
 import { HideTimer } from '../utils/hide_timer';
+import { ImagePreload } from '../utils/image_preload';
+import { isNetUrl } from '../../../common/utils/funtion_util';
 
 /** The bar hides this long after the last action that showed it. */
 export const ctrlHideMs = 5000;
@@ -28,6 +30,8 @@ export class PreviewMediaController extends BaseMvcController {
   /** Detaches the progress listener of the media page that is current. */
   removeListenerFun: (() => void) | undefined;
   private _seekTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The opened picture, read while the pager is built. */
+  readonly imagePreload = new ImagePreload();
 
   constructor() {
     super();
@@ -53,6 +57,8 @@ export class PreviewMediaController extends BaseMvcController {
     this.initialPage = Math.max(0, index);
     this.pageIndex = this.initialPage;
     this.autoPlayModel = current instanceof PreviewModel && current.isMedia ? current : undefined;
+    const opened = this.list[this.initialPage];
+    if (opened?.isImage && opened.url !== '' && !isNetUrl(opened.url)) this.imagePreload.start(opened.url);
   }
 
   /** The entry at the pager's present page. */
@@ -158,6 +164,7 @@ export class PreviewMediaController extends BaseMvcController {
   }
 
   dispose(): void {
+    this.imagePreload.dispose();
     this.stopTime();
     this._cancelSeek();
   }

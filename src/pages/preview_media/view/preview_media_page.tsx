@@ -58,7 +58,9 @@ interface PagerProps {
 function slideContent(model: PreviewModel, controller: PreviewMediaController): ReactNode {
   const onTap = (): void => controller.toggleCtrl();
   const onReady = (ready: PreviewModel): void => controller.onReady(ready);
-  if (model.isImage) return <PreviewImageWidget model={model} onTap={onTap} isShown={() => controller.displayModel === model} />;
+  if (model.isImage) {
+    return <PreviewImageWidget model={model} onTap={onTap} isShown={() => controller.displayModel === model} opened={(path) => controller.imagePreload.take(path)} />;
+  }
   if (model.isVideo) return <PreviewVideoWidget model={model} onReady={onReady} onTap={onTap} />;
   return <PreviewAudioWidget model={model} onReady={onReady} onTap={onTap} />;
 }

@@ -4,7 +4,7 @@ import { allUrl, isNetUrl } from '../../../common/utils/funtion_util';
 import { QdIcon } from '../../../components/icon/qd_icon';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
-import { openFileObjectUrl } from '../../../platform/file_object_url';
+import { openFileObjectUrl, type FileObjectUrl } from '../../../platform/file_object_url';
 import type { PreviewModel } from '../model/preview_model';
 import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
@@ -19,7 +19,18 @@ export const neighbourDelayMs = 300;
  * A zoomable photo of an entry; a completed tap toggles the bar. The file's URL goes with the page.
  * `isShown` tells whether the pager shows this entry now.
  */
-export const PreviewImageWidget = observer(function PreviewImageWidget({ model, onTap, isShown }: { model: PreviewModel; onTap: () => void; isShown: () => boolean }): ReactNode {
+export const PreviewImageWidget = observer(function PreviewImageWidget({
+  model,
+  onTap,
+  isShown,
+  opened,
+}: {
+  model: PreviewModel;
+  onTap: () => void;
+  isShown: () => boolean;
+  /** The file already opened for this entry, if any: taken over instead of opening it again. */
+  opened?: (path: string) => Promise<FileObjectUrl> | null;
+}): ReactNode {
   const [state, setState] = useState<ImageState>(() => ({ phase: 'loading', src: isNetUrl(model.url) ? allUrl(model.url) : null }));
   const shownNow = isShown();
   const [wanted, setWanted] = useState(shownNow);
@@ -36,7 +47,7 @@ export const PreviewImageWidget = observer(function PreviewImageWidget({ model, 
     if (isNetUrl(model.url) || !wanted) return;
     let live = true;
     let revoke: (() => void) | undefined;
-    openFileObjectUrl(model.url).then(
+    (opened?.(model.url) ?? openFileObjectUrl(model.url)).then(
       (fileUrl) => {
         if (!live) {
           fileUrl.revoke();
