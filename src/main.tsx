@@ -5,8 +5,9 @@ import { whenWindowHasSize } from './platform/window_size';
 import { showStartUpErrorScreen } from './start_up_error_screen';
 
 function main(): void {
-  // fetched while the window and the lock are waited for; run in a task of its own, not with this chunk's
-  const startUp = import('./start_run_app');
+  // fetched while the window and the lock are waited for; React first, then the app, each run in a
+  // task of its own rather than all in one long one
+  const startUp = import('react-dom/client').then(() => import('./start_run_app'));
   // a second tab never needs it; a failed fetch is shown when it is needed
   startUp.catch(() => undefined);
   whenWindowHasSize(() => {
