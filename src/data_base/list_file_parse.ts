@@ -67,10 +67,13 @@ interface Pending {
   fallBack(): void;
 }
 
-/** The parse workers of a start-up or a switch, as many as the device spares cores; they end once idle for a while. */
+/**
+ * The parse workers of a start-up or a switch, as many as the device spares cores; they end once
+ * idle for a while. One that fails is ended alone: the others may be inside sync-handle reads.
+ */
 class ListParser {
   private static _workers: Worker[] = [];
-  private static _pending = new Map<number, Pending>();
+  private static _pending = new Map<number, { pending: Pending; worker: Worker }>();
   private static _nextId = 1;
   private static _idleTimer: ReturnType<typeof setTimeout> | undefined;
   static readonly idleMs = 5000;
@@ -87,9 +90,11 @@ class ListParser {
   /** Sends the request to worker `lane`; answers reach `pending` under the number returned. */
   static parse(request: Omit<ListParseRequest, 'id'>, pending: Pending, lane = 0): number {
     const id = ListParser._nextId++;
-    ListParser._pending.set(id, pending);
     const workers = ListParser._ready();
-    (workers[lane % workers.length] as Worker).postMessage({ ...request, id } satisfies ListParseRequest);
+    const worker = workers[lane % workers.length] as Worker;
+    ListParser._pending.set(id, { pending, worker });
+    clearTimeout(ListParser._idleTimer);
+    worker.postMessage({ ...request, id } satisfies ListParseRequest);
     return id;
   }
 
@@ -100,13 +105,12 @@ class ListParser {
 
   private static _ready(): Worker[] {
     clearTimeout(ListParser._idleTimer);
-    if (ListParser._workers.length > 0) return ListParser._workers;
-    for (let lane = 0; lane < ListParser.poolSize; lane++) {
+    while (ListParser._workers.length < ListParser.poolSize) {
       const worker = new Worker(new URL('./list_file_parse.worker.ts', import.meta.url), { type: 'module', name: 'list-parse' });
-      worker.onmessage = (event: MessageEvent<ListParseMessage>) => ListParser._pending.get(event.data.id)?.take(event.data);
+      worker.onmessage = (event: MessageEvent<ListParseMessage>) => ListParser._pending.get(event.data.id)?.pending.take(event.data);
       worker.onerror = (event) => {
         event.preventDefault();
-        ListParser._end();
+        ListParser._fail(worker);
       };
       ListParser._workers.push(worker);
     }
@@ -116,17 +120,24 @@ class ListParser {
 
   private static _idleLater(): void {
     clearTimeout(ListParser._idleTimer);
-    if (ListParser._pending.size === 0) ListParser._idleTimer = setTimeout(() => ListParser._end(), ListParser.idleMs);
+    if (ListParser._pending.size === 0) ListParser._idleTimer = setTimeout(() => ListParser._endIdle(), ListParser.idleMs);
   }
 
-  /** Ends the workers; parses still under way go on on this thread. */
-  private static _end(): void {
-    clearTimeout(ListParser._idleTimer);
+  /** Ends every worker; only called when none has a parse under way. */
+  private static _endIdle(): void {
+    if (ListParser._pending.size > 0) return;
     for (const worker of ListParser._workers) worker.terminate();
     ListParser._workers = [];
-    const pending = [...ListParser._pending.values()];
-    ListParser._pending.clear();
-    for (const each of pending) each.fallBack();
+  }
+
+  /** Ends a worker that failed; its parses go on on this thread. */
+  private static _fail(worker: Worker): void {
+    worker.terminate();
+    ListParser._workers = ListParser._workers.filter((each) => each !== worker);
+    const lost = [...ListParser._pending].filter(([, entry]) => entry.worker === worker);
+    for (const [id] of lost) ListParser._pending.delete(id);
+    for (const [, entry] of lost) entry.pending.fallBack();
+    ListParser._idleLater();
   }
 }
 
