@@ -5,6 +5,7 @@ import { BackupListStore } from './backup_list_store';
 import { BackupRecordItem } from './backup_record_item';
 import { BaseListStore } from './base_list_store';
 import { ListFileError } from './list_file_error';
+import { listEncodeSlice } from './list_file_content';
 import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
 
 const path = '/pebble_public/backup_record_list.json';
@@ -26,6 +27,28 @@ function countWrites(): () => number {
     await writeText(p, t);
   };
   return () => writes;
+}
+
+/** Runs `then` when a write made piece by piece opens its file: its first slice is made, the others are not. */
+function whenPiecesStart(then: () => void): void {
+  const open = vault.fileSystem.openWriteStream.bind(vault.fileSystem);
+  let first = true;
+  vault.fileSystem.openWriteStream = async (p) => {
+    if (first) then();
+    first = false;
+    return open(p);
+  };
+}
+
+/** The texts of the files written whole from now on, in order. */
+function loggedFiles(): string[] {
+  const writeBytes = vault.fileSystem.writeBytes.bind(vault.fileSystem);
+  const texts: string[] = [];
+  vault.fileSystem.writeBytes = async (p, bytes) => {
+    texts.push(new TextDecoder().decode(bytes));
+    await writeBytes(p, bytes);
+  };
+  return texts;
 }
 
 beforeEach(async () => {
@@ -165,6 +188,48 @@ describe('list files', () => {
     await saved;
     expect(JSON.parse(await vault.read(path))).toMatchObject({ list: [{ id: 1 }], topIdList: [] });
     expect(await vault.read(other)).toBe('{"list":[{"id":9}],"topIdList":[9]}');
+  });
+
+  it('a long list written in slices holds what the lists held when its write began; changes made meanwhile go with the next save', async () => {
+    const store = new BackupListStore();
+    await store.initList();
+    const count = 2 * listEncodeSlice.records + 500;
+    runInAction(() => store.list.replace(Array.from({ length: count }, (_, i) => new BackupRecordItem({ id: i + 1, title: `t${i}` }))));
+    const atStart = BaseListStore.encode(store.list, store.topIdList);
+    const files = loggedFiles();
+    const during: Promise<unknown>[] = [];
+    whenPiecesStart(() => {
+      runInAction(() => {
+        (store.list[count - 1] as BackupRecordItem).title = 'changed';
+        store.list.shift();
+        store.topIdList.push(5);
+      });
+      during.push(vault.fileSystem.readText(path), BaseListStore.initCache(path, BackupRecordItem.fromJson), store.save());
+    });
+    await store.save();
+    const [onDisk, readAfter] = (await Promise.all(during)) as [string, { list: BackupRecordItem[] }];
+    expect(onDisk).toBe('{}');
+    expect(readAfter.list.map((record) => record.title)).toEqual(Array.from({ length: count }, (_, i) => `t${i}`));
+    expect(files).toEqual([atStart, BaseListStore.encode(store.list, store.topIdList)]);
+    expect(JSON.parse(files[1] as string)).toMatchObject({ list: { length: count - 1 }, topIdList: [5] });
+  });
+
+  it('a long list whose write fails rejects the save, keeps the file and the lists, and the next save writes them', async () => {
+    const store = new BackupListStore();
+    await store.initList();
+    runInAction(() => store.list.replace(Array.from({ length: 2 * listEncodeSlice.records }, (_, i) => new BackupRecordItem({ id: i + 1 }))));
+    vault.fileSystem.failNextWrite = new Error('disk full');
+    await expect(store.save()).rejects.toThrow('disk full');
+    expect(await vault.read(path)).toBe('{}');
+    await store.save();
+    expect(await vault.read(path)).toBe(BaseListStore.encode(store.list, store.topIdList));
+  });
+
+  it('a read-modify-write of a long file writes it whole, as it was encoded before', async () => {
+    const list = Array.from({ length: 2 * listEncodeSlice.records + 1 }, (_, i) => new BackupRecordItem({ id: i + 1, title: `标题 "${i}"` }));
+    await vault.fileSystem.writeText(path, BaseListStore.encode(list, [3]));
+    await BaseListStore.updateCache(path, BackupRecordItem.fromJson, (result) => result.list.push(new BackupRecordItem({ id: 0 })));
+    expect(await vault.read(path)).toBe(BaseListStore.encode([...list, new BackupRecordItem({ id: 0 })], [3]));
   });
 
   it('two read-modify-writes of one file in a row lose neither change', async () => {

@@ -1,9 +1,11 @@
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import type { FileSystem } from '../platform/file_system';
 import { FileWorkQueue } from '../platform/file_work_queue';
+import { writeContent } from '../platform/write_content';
 import type { JsonMap } from './json_reader';
 import { canParseInWorker, parseListFile, workerParseBytes, type ListFileSource } from './list_file_parse';
 import { ListFileError } from './list_file_error';
+import { listFileContent } from './list_file_content';
 import type { FlatRecordBuilder } from './record_columns';
 
 /** What a list store holds: a record that writes itself as JSON. */
@@ -124,7 +126,7 @@ export abstract class BaseListStore<T extends JsonRecord> {
     const write = (): Promise<void> =>
       FileWorkQueue.shared.write(path, () => {
         source.encoded = save;
-        return BaseListStore.encode(source.list, source.topIdList);
+        return listFileContent(source.list, source.topIdList);
       });
     return this._heldUntil ? this._heldUntil.then(write) : write();
   }
@@ -144,16 +146,17 @@ export abstract class BaseListStore<T extends JsonRecord> {
     });
   }
 
+  /** The whole text of a list file at once; saves write the same bytes in slices (`listFileContent`). */
   static encode(list: readonly JsonRecord[], topIdList: readonly number[]): string {
     return JSON.stringify({ list: list.map((record) => record.toJson()), topIdList: [...topIdList] });
   }
 
   /**
-   * Queues a whole-file write of the lists. They are encoded when the write
+   * Queues a whole-file write of the lists. They are taken when the write
    * starts, so changes made to them before then are written too.
    */
   static saveCache(path: string, list: readonly JsonRecord[], topIdList: readonly number[]): Promise<void> {
-    return FileWorkQueue.shared.write(path, () => BaseListStore.encode(list, topIdList));
+    return FileWorkQueue.shared.write(path, () => listFileContent(list, topIdList));
   }
 
   /** Reads a list file after the writes queued before; a missing file is created holding "{}". */
@@ -173,7 +176,7 @@ export abstract class BaseListStore<T extends JsonRecord> {
     return FileWorkQueue.shared.run(async (fileSystem) => {
       const result = await readListFile(fileSystem, path, fromJson);
       change(result);
-      await fileSystem.writeText(path, BaseListStore.encode(result.list, result.topIdList));
+      await writeContent(fileSystem, path, listFileContent(result.list, result.topIdList));
     });
   }
 }

@@ -38,8 +38,8 @@ export interface FileSystem {
   remove(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** Streamed read of a large file. */
   openReadStream(path: string): Promise<ReadableStream<Uint8Array>>;
-  /** Streamed write of a large file; the file appears whole when the stream closes, never half. */
-  openWriteStream(path: string): Promise<WritableStream<Uint8Array>>;
+  /** Streamed write of a large file, a text piece written as UTF-8; the file appears whole when the stream closes, never half. */
+  openWriteStream(path: string): Promise<WritableStream<Uint8Array | string>>;
 }
 
 export class FileSystemError extends Error {

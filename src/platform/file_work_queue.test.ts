@@ -200,3 +200,50 @@ describe('FileWorkQueue text made on start', () => {
     await expect(queue.write('/a', 'ok')).resolves.toBeUndefined();
   });
 });
+
+describe('FileWorkQueue content made piece by piece', () => {
+  /** Pieces of text, each made after `before(index)` has run, as a sliced encode gives its turn to others. */
+  async function* pieces(texts: readonly string[], before: (index: number) => Promise<void>): AsyncGenerator<string> {
+    for (const [index, text] of texts.entries()) {
+      await before(index);
+      yield text;
+    }
+  }
+
+  it('holds the queue until the last piece is down; the file changes only then', async () => {
+    const fileSystem = new MemoryFileSystem();
+    await fileSystem.writeText('/a', 'old');
+    const queue = queueOver(fileSystem);
+    const seenBetween: string[] = [];
+    let taskRan = false;
+    const written = queue.write('/a', () =>
+      pieces(['n', 'e', 'w'], async (index) => {
+        if (index > 0) seenBetween.push(`${await fileSystem.readText('/a')}, task ran: ${taskRan}`);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }),
+    );
+    const task = queue.run(async (fs) => {
+      taskRan = true;
+      return fs.readText('/a');
+    });
+    await written;
+    expect(seenBetween).toEqual(['old, task ran: false', 'old, task ran: false']);
+    expect(await task).toBe('new');
+  });
+
+  it.each([
+    ['a piece that cannot be made', () => Promise.reject(new Error('no piece')), null, 'no piece'],
+    ['a write refused at the end', () => Promise.resolve(), new Error('disk full'), 'disk full'],
+  ])('%s fails that write only and leaves the file as it was', async (_name, second, failure, message) => {
+    const fileSystem = new MemoryFileSystem();
+    await fileSystem.writeText('/a', 'old');
+    const queue = queueOver(fileSystem);
+    fileSystem.failNextWrite = failure;
+    const broken = queue.write('/a', () => pieces(['1', '2'], (index) => (index === 1 ? second() : Promise.resolve())));
+    const next = queue.write('/b', 'ok');
+    await expect(broken).rejects.toThrow(message);
+    await next;
+    expect(await fileSystem.readText('/a')).toBe('old');
+    expect(await fileSystem.readText('/b')).toBe('ok');
+  });
+});

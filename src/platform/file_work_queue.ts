@@ -1,13 +1,14 @@
 import { AppFileSystem } from './app_file_system';
 import type { FileSystem } from './file_system';
+import { writeContent, type WriteContent } from './write_content';
 
 interface Waiter {
   resolve: () => void;
   reject: (error: unknown) => void;
 }
 
-/** The text to write, or what makes it when the write starts (a dropped write then costs nothing). */
-export type WriteText = string | (() => string);
+/** The text to write, or what makes its content when the write starts (a dropped write then costs nothing). */
+export type WriteText = string | (() => WriteContent);
 
 interface WriteJob {
   kind: 'write';
@@ -43,7 +44,8 @@ interface JobNode {
  * file is queued; its Promise then settles with the later one, so a burst of
  * saves costs one write while the order across files stays that of the calls.
  * Text given as a function is made when its write starts, so a dropped write
- * is never encoded either. Queueing, dropping and starting a job each cost the
+ * is never encoded either; content made piece by piece holds the queue until
+ * its last piece is written. Queueing, dropping and starting a job each cost the
  * same however long the queue is.
  */
 export class FileWorkQueue {
@@ -159,8 +161,8 @@ export class FileWorkQueue {
           continue;
         }
         try {
-          const text = typeof job.text === 'function' ? job.text() : job.text;
-          await this._fileSystem().writeText(job.path, text);
+          const content = typeof job.text === 'function' ? job.text() : job.text;
+          await writeContent(this._fileSystem(), job.path, content);
           for (const waiter of job.waiters) waiter.resolve();
         } catch (error) {
           for (const waiter of job.waiters) waiter.reject(error);

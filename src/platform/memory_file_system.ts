@@ -164,13 +164,13 @@ export class MemoryFileSystem implements FileSystem {
     });
   }
 
-  async openWriteStream(path: string): Promise<WritableStream<Uint8Array>> {
+  async openWriteStream(path: string): Promise<WritableStream<Uint8Array | string>> {
     const { dir, name } = this._parent(path);
     if (dir.children.get(name)?.kind === 'directory') throw new FileSystemError('A directory is in the way', 'not-a-file', path);
     const parts: Uint8Array[] = [];
-    return new WritableStream<Uint8Array>({
+    return new WritableStream<Uint8Array | string>({
       write: (chunk) => {
-        parts.push(chunk.slice());
+        parts.push(typeof chunk === 'string' ? encoder.encode(chunk) : chunk.slice());
       },
       close: async () => {
         const total = parts.reduce((sum, part) => sum + part.length, 0);

@@ -268,7 +268,7 @@ export class OpfsFileSystem implements FileSystem {
    * The bytes go to a temporary file in the write directory, which replaces the target on close;
    * an abort leaves the target as it was. No leftover of a write ever lands beside its target.
    */
-  async openWriteStream(path: string): Promise<WritableStream<Uint8Array>> {
+  async openWriteStream(path: string): Promise<WritableStream<Uint8Array | string>> {
     const { dir, name } = await this._parent(path);
     if ((await this._kindOf(dir, name)) === 'directory') throw new FileSystemError('A directory is in the way', 'not-a-file', path);
     const tempDir = await this._dir([writeTempDirName], true);
@@ -286,10 +286,10 @@ export class OpfsFileSystem implements FileSystem {
       await writable.abort().catch(() => undefined);
       await tempDir.removeEntry(tempName).catch(() => undefined);
     };
-    return new WritableStream<Uint8Array>({
+    return new WritableStream<Uint8Array | string>({
       write: async (chunk) => {
         try {
-          await writable.write(chunk as Uint8Array<ArrayBuffer>);
+          await writable.write(chunk as Uint8Array<ArrayBuffer> | string);
         } catch (error) {
           await discard();
           throw translate(error, path, 'not-a-file');

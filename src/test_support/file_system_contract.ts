@@ -220,6 +220,19 @@ export const fileSystemContract: FileSystemContractCase[] = [
     },
   },
   {
+    name: 'a stream takes text pieces as UTF-8 beside bytes',
+    async run(fs) {
+      const stream = await fs.openWriteStream('/mixed.json');
+      const writer = stream.getWriter();
+      await writer.write('{"名":"😀');
+      await writer.write(new TextEncoder().encode('\\u0000'));
+      await writer.write('"}');
+      await writer.close();
+      checkEqual(await fs.readText('/mixed.json'), '{"名":"😀\\u0000"}', 'text and bytes in order');
+      checkEqual((await fs.stat('/mixed.json'))?.size, 20, 'UTF-8 size');
+    },
+  },
+  {
     name: 'a write in progress puts nothing beside its target or in any listing',
     async run(fs) {
       await fs.mkdir('/w');

@@ -9,6 +9,7 @@ import { StoredBatches } from '../vault/import/stored_batches';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 import { compare, type BenchCase, type BenchResult } from './bench_case';
 import { startBenchVault } from './bench_vault';
+import { collectLongTasks, tasksWithin } from './long_tasks';
 
 const photoCount = 100;
 const distinctPhotos = 10;
@@ -38,20 +39,6 @@ function records(dirName: string): ResourceItem[] {
     const dir = `/pebble_group/${dirName}/${crypto.randomUUID()}`;
     return new ResourceItem({ id: i + 1, type: 0, name: `IMG_${i}.jpg`, path: `${dir}/IMG_${i}.jpg`, thumbnail: `${dir}/${1_700_000_000_000 + i}.bmp`, duration: 0, createTime: 1_700_000_000_000 + i });
   });
-}
-
-/** The main thread's long tasks (over 50 ms) from now until `stop`. */
-function collectLongTasks(): { stop: () => PerformanceEntry[] } {
-  const entries: PerformanceEntry[] = [];
-  const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
-  observer.observe({ type: 'longtask', buffered: false });
-  return {
-    stop: () => {
-      entries.push(...observer.takeRecords());
-      observer.disconnect();
-      return entries;
-    },
-  };
 }
 
 async function bareLoop(files: File[], round: number): Promise<void> {
@@ -119,7 +106,7 @@ const importBench: BenchCase = {
       baseline: () => bareLoop(files, bareRound++),
     });
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const during = longTasks.stop().filter((entry) => importRuns.some(([from, to]) => entry.startTime >= from && entry.startTime <= to));
+    const during = tasksWithin(longTasks.stop(), importRuns);
     const longestTaskMs = Math.max(0, ...during.map((entry) => entry.duration));
     const inSaves = during.filter((entry) => saves.some(([from, to]) => entry.startTime + entry.duration >= from && entry.startTime <= to)).length;
     const encodeStart = performance.now();
@@ -133,7 +120,7 @@ const importBench: BenchCase = {
         `items/s ${perSecond(timings.ms)} vs ${perSecond(timings.baselineMs)} (${((timings.baselineMs / timings.ms) * 100).toFixed(0)}% of the bare loop); ` +
         `longest main-thread task during the imports ${longestTaskMs > 0 ? `${longestTaskMs.toFixed(0)} ms` : 'under 50 ms'}, ${during.length} over 50 ms ` +
         `(${inSaves} of them while a batch was saved; ${saves.length} batch saves in ${importRuns.length} imports) ` +
-        `(one encode of the group's list for its save: ${encodeMs.toFixed(0)} ms); ${AddResMobile.workerCount()} workers; ` +
+        `(the group's list encoded whole in one task would take ${encodeMs.toFixed(0)} ms); ${AddResMobile.workerCount()} workers; ` +
         `photos of ${(photos.reduce((sum, blob) => sum + blob.size, 0) / distinctPhotos / 1e6).toFixed(1)} MB`,
     };
   },
