@@ -82,7 +82,8 @@ const startProbe = (press) => {
     const probe = window.pebbleStart;
     if (!watching && document.querySelector('[data-key="1"]')) {
       watching = true;
-      whenLaidOut();
+      // looked at in the next frame: measuring it here would force the page's layout into the task that inserted it
+      requestAnimationFrame(whenLaidOut);
     }
     if (probe.accepted === undefined && document.querySelector('[data-password-star]')) probe.accepted = performance.now();
   }).observe(document, { subtree: true, childList: true, attributes: true });

@@ -54,10 +54,16 @@ function print(result) {
   if (result.notes) console.log(`    ${result.notes}`);
 }
 
-/** Gzip size in KiB of the scripts a page of the build fetches before it runs: its entry and what that imports statically. */
+/**
+ * Gzip size in KiB of the scripts a page of the build fetches before it runs: its entry, what that imports
+ * statically, and what the entry itself imports at once (the chunks its dynamic imports name, `__vite__mapDeps`).
+ */
 async function startScriptsKiB(dir, html) {
   const text = await readFile(join(dir, html), 'utf8');
   const files = [...text.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\.?\/?([^"]+)"/g)].map((match) => match[1]);
+  const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(text)?.[1];
+  const deps = entry ? /m\.f=(\[[^\]]*\])/.exec(await readFile(join(dir, entry), 'utf8'))?.[1] : undefined;
+  if (deps) files.push(...JSON.parse(deps).filter((file) => file.endsWith('.js')));
   let bytes = 0;
   for (const file of new Set(files)) bytes += gzipSync(await readFile(join(dir, file))).length;
   return { kib: bytes / 1024, files: files.length };

@@ -97,41 +97,47 @@ function resourceList(groupDir: string, count: number, bad?: number): string {
   return JSON.stringify({ list, topIdList: [] });
 }
 
-test.describe('a resource list large enough to be parsed in a worker', () => {
-  async function startWith(page: Page, bad?: number): Promise<string> {
-    await page.goto('/');
-    const first = await startedVault(page);
-    const groups = JSON.parse(first.files['/pebble_public/pebble_group_list_1.json'] ?? '{}') as { list: { dirName: string }[] };
-    const groupDir = groups.list[0]?.dirName ?? '';
-    const text = resourceList(groupDir, 6000, bad);
-    expect(text.length).toBeGreaterThan(1024 * 1024);
-    await page.evaluate(
-      async ([dir, content]) => {
-        const root = await navigator.storage.getDirectory();
-        const resourceDir = await (await (await root.getDirectoryHandle('pebble_group')).getDirectoryHandle(dir as string)).getDirectoryHandle('resource');
-        const writable = await (await resourceDir.getFileHandle('resource_list.json')).createWritable();
-        await writable.write(content as string);
-        await writable.close();
-      },
-      [groupDir, text],
-    );
-    await page.reload();
-    return `/pebble_group/${groupDir}/resource/resource_list.json`;
-  }
-
-  test('its records reach the album', async ({ page }) => {
-    await startWith(page);
-    await page.getByText('同意并继续', { exact: true }).last().click({ force: true });
-    for (const confirm of [false, true]) {
-      if (confirm) await expect(page.getByText('确认密码', { exact: true })).toBeVisible();
-      for (const digit of '1234') await page.locator('[data-page="password_input"]').last().locator(`[data-key="${digit}"]`).click();
+// 6,000 records (over 1 MiB) are parsed whole in one worker; 25,000 (over 4 MiB) are cut into pieces parsed side by side.
+for (const { count, bad } of [
+  { count: 6000, bad: 5600 },
+  { count: 25_000, bad: 21_000 },
+]) {
+  test.describe(`a resource list of ${count} records, parsed in workers`, () => {
+    async function startWith(page: Page, badAt?: number): Promise<string> {
+      await page.goto('/');
+      const first = await startedVault(page);
+      const groups = JSON.parse(first.files['/pebble_public/pebble_group_list_1.json'] ?? '{}') as { list: { dirName: string }[] };
+      const groupDir = groups.list[0]?.dirName ?? '';
+      const text = resourceList(groupDir, count, badAt);
+      expect(text.length).toBeGreaterThan(1024 * 1024);
+      await page.evaluate(
+        async ([dir, content]) => {
+          const root = await navigator.storage.getDirectory();
+          const resourceDir = await (await (await root.getDirectoryHandle('pebble_group')).getDirectoryHandle(dir as string)).getDirectoryHandle('resource');
+          const writable = await (await resourceDir.getFileHandle('resource_list.json')).createWritable();
+          await writable.write(content as string);
+          await writable.close();
+        },
+        [groupDir, text],
+      );
+      await page.reload();
+      return `/pebble_group/${groupDir}/resource/resource_list.json`;
     }
-    await expect(page.locator('[data-resource-cell]').first()).toBeVisible();
-  });
 
-  test('a bad record deep inside stops start-up naming the file and the record', async ({ page }) => {
-    const path = await startWith(page, 5600);
-    await expect(page.getByRole('alert')).toContainText(path);
-    await expect(page.getByRole('alert')).toContainText('第 5601 条记录');
+    test('its records reach the album', async ({ page }) => {
+      await startWith(page);
+      await page.getByText('同意并继续', { exact: true }).last().click({ force: true });
+      for (const confirm of [false, true]) {
+        if (confirm) await expect(page.getByText('确认密码', { exact: true })).toBeVisible();
+        for (const digit of '1234') await page.locator('[data-page="password_input"]').last().locator(`[data-key="${digit}"]`).click();
+      }
+      await expect(page.locator('[data-resource-cell]').first()).toBeVisible();
+    });
+
+    test('a bad record deep inside stops start-up naming the file and the record', async ({ page }) => {
+      const path = await startWith(page, bad);
+      await expect(page.getByRole('alert')).toContainText(path);
+      await expect(page.getByRole('alert')).toContainText(`第 ${bad + 1} 条记录`);
+    });
   });
-});
+}

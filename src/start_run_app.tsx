@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { AppConfig } from './common/config/app_config';
@@ -57,10 +58,14 @@ export async function startUpBody(root: HTMLElement): Promise<void> {
     await DataBase.init();
     await lockPortrait();
     setStatusBarColor('#FFFFFF');
-    createRoot(root, reactRootErrorOptions()).render(
-      <RootErrorBoundary fallback={(error) => <StartUpErrorView error={error} />}>
-        <App />
-      </RootErrorBoundary>,
+    const reactRoot = createRoot(root, reactRootErrorOptions());
+    // rendered in slices that let the browser in between, so the first frame makes no long task
+    startTransition(() =>
+      reactRoot.render(
+        <RootErrorBoundary fallback={(error) => <StartUpErrorView error={error} />}>
+          <App />
+        </RootErrorBoundary>,
+      ),
     );
   } catch (error) {
     showStartUpErrorScreen(root, error);

@@ -3,9 +3,10 @@ import type { FileSystem } from '../platform/file_system';
 import { FileWorkQueue } from '../platform/file_work_queue';
 import { writeContent } from '../platform/write_content';
 import type { JsonMap } from './json_reader';
-import { canParseInWorker, parseListFile, workerParseBytes } from './list_file_parse';
+import { canParseInWorker, parseListFile, workerParseBytes, type ListFileSource } from './list_file_parse';
 import { ListFileError } from './list_file_error';
 import { listFileContent } from './list_file_content';
+import type { FlatRecordBuilder } from './record_columns';
 
 /** What a list store holds: a record that writes itself as JSON. */
 export interface JsonRecord {
@@ -29,8 +30,8 @@ function reasonOf(error: unknown): string {
 }
 
 /** Reads one list file; a missing file is created holding "{}". Runs inside the file work queue. */
-async function readListFile<T>(fileSystem: FileSystem, path: string, fromJson: RecordBuilder<T>): Promise<BaseListResult<T>> {
-  let content: string | Blob;
+async function readListFile<T>(fileSystem: FileSystem, path: string, fromJson: RecordBuilder<T>, flat?: FlatRecordBuilder<T>): Promise<BaseListResult<T>> {
+  let content: string | ListFileSource;
   try {
     const stat = await fileSystem.stat(path);
     if (stat === null) {
@@ -40,7 +41,7 @@ async function readListFile<T>(fileSystem: FileSystem, path: string, fromJson: R
     } else if (stat.kind !== 'file') {
       throw new ListFileError(path, '不是文件');
     } else if (stat.size > workerParseBytes && canParseInWorker()) {
-      content = await fileSystem.readBlob(path);
+      content = { file: await fileSystem.readBlob(path), handle: await fileSystem.fileHandle?.(path) };
     } else {
       content = await fileSystem.readText(path);
     }
@@ -48,7 +49,7 @@ async function readListFile<T>(fileSystem: FileSystem, path: string, fromJson: R
     if (error instanceof ListFileError) throw error;
     throw new ListFileError(path, reasonOf(error), { cause: error });
   }
-  return parseListFile(path, content, fromJson);
+  return parseListFile(path, content, fromJson, flat);
 }
 
 /** The lists a queued save encodes when its write starts. */
@@ -83,6 +84,11 @@ export abstract class BaseListStore<T extends JsonRecord> {
 
   abstract fromJson(json: unknown): T;
 
+  /** For records stored with integer and text fields only: how to build one from them, which a large file's load uses. */
+  protected get flatRecords(): FlatRecordBuilder<T> | undefined {
+    return undefined;
+  }
+
   /** The file the lists came from, which `save` writes; null before the first load. */
   get loadedPath(): string | null {
     return this._loadedPath;
@@ -96,7 +102,7 @@ export abstract class BaseListStore<T extends JsonRecord> {
 
   /** Reads what the store would hold for `path`, changing nothing observable. */
   readList(path: string): Promise<BaseListResult<T>> {
-    return BaseListStore.initCache(path, (json) => this.fromJson(json));
+    return BaseListStore.initCache(path, (json) => this.fromJson(json), this.flatRecords);
   }
 
   /** Takes a read result; call inside an action. */
@@ -154,8 +160,8 @@ export abstract class BaseListStore<T extends JsonRecord> {
   }
 
   /** Reads a list file after the writes queued before; a missing file is created holding "{}". */
-  static initCache<R>(path: string, fromJson: RecordBuilder<R>): Promise<BaseListResult<R>> {
-    return FileWorkQueue.shared.read((fileSystem) => readListFile(fileSystem, path, fromJson));
+  static initCache<R>(path: string, fromJson: RecordBuilder<R>, flat?: FlatRecordBuilder<R>): Promise<BaseListResult<R>> {
+    return FileWorkQueue.shared.read((fileSystem) => readListFile(fileSystem, path, fromJson, flat));
   }
 
   /**

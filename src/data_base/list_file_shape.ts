@@ -6,6 +6,12 @@ export interface ListFileShape {
 
 export type ListFileShapeResult = { ok: true; shape: ListFileShape } | { ok: false; reason: string };
 
+/** The pinned ids as stored (unset reads as none); undefined when they are not a list of integers. */
+export function topIdListOf(value: unknown): number[] | undefined {
+  if (value == null) return [];
+  return Array.isArray(value) && value.every((id) => Number.isSafeInteger(id)) ? [...(value as number[])] : undefined;
+}
+
 /** Parses a list file's text and checks its top level; the records are checked by their store. */
 export function listFileShape(text: string): ListFileShapeResult {
   let json: unknown;
@@ -17,8 +23,7 @@ export function listFileShape(text: string): ListFileShapeResult {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return { ok: false, reason: '顶层不是对象' };
   const { list, topIdList } = json as { list?: unknown; topIdList?: unknown };
   if (list != null && !Array.isArray(list)) return { ok: false, reason: '"list" 不是数组' };
-  if (topIdList != null && !(Array.isArray(topIdList) && topIdList.every((id) => Number.isSafeInteger(id)))) {
-    return { ok: false, reason: '"topIdList" 不是整数数组' };
-  }
-  return { ok: true, shape: { list: (list as unknown[] | null | undefined) ?? [], topIdList: [...((topIdList as number[] | null | undefined) ?? [])] } };
+  const pins = topIdListOf(topIdList);
+  if (pins === undefined) return { ok: false, reason: '"topIdList" 不是整数数组' };
+  return { ok: true, shape: { list: (list as unknown[] | null | undefined) ?? [], topIdList: pins } };
 }

@@ -1,5 +1,6 @@
 import { DeleteType } from './delete_type';
 import { JsonReader, orNull, type JsonMap } from './json_reader';
+import type { FlatRecordBuilder } from './record_columns';
 import { ResourceType } from './resource_type';
 
 export interface ResourceItemFields {
@@ -48,6 +49,13 @@ export class ResourceItem {
       createTime: reader.int('createTime'),
     });
   }
+
+  /** `fromJson` for records whose fields were read already: every field an integer or a text. */
+  static readonly flat: FlatRecordBuilder<ResourceItem> = {
+    schema: { id: 'int', type: 'int', name: 'str', path: 'str', thumbnail: 'str', duration: 'int', createTime: 'int' },
+    build: (v) =>
+      new ResourceItem({ id: v[0], type: v[1], name: v[2], path: v[3], thumbnail: v[4], duration: v[5], createTime: v[6] } as ResourceItemFields),
+  };
 
   toJson(): JsonMap {
     return {

@@ -11,6 +11,7 @@ import { IdSet } from './id_set';
 import { isGroupDirName } from './group_dir';
 import { ListFileError } from './list_file_error';
 import { ResourceItem } from './resource_item';
+import type { FlatRecordBuilder } from './record_columns';
 import type { RestoreBatch } from './restore_batch';
 import { vaultContentScope } from './content_scope';
 
@@ -52,6 +53,10 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
 
   fromJson(json: unknown): ResourceItem {
     return ResourceItem.fromJson(json);
+  }
+
+  protected override get flatRecords(): FlatRecordBuilder<ResourceItem> {
+    return ResourceItem.flat;
   }
 
   override async readList(path: string): Promise<BaseListResult<ResourceItem>> {

@@ -22,6 +22,8 @@ export interface FileSystem {
   readBytes(path: string): Promise<Uint8Array>;
   /** The file as a blob; on disk a file-backed one, so a large file is not read into memory. */
   readBlob(path: string): Promise<Blob>;
+  /** The file's OPFS handle, where the backend has one: a worker reads it fastest through a sync access handle. */
+  fileHandle?(path: string): Promise<FileSystemFileHandle>;
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   exists(path: string): Promise<boolean>;

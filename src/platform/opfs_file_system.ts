@@ -130,6 +130,10 @@ export class OpfsFileSystem implements FileSystem {
     return this._file(path);
   }
 
+  fileHandle(path: string): Promise<FileSystemFileHandle> {
+    return this._fileHandle(path);
+  }
+
   async writeText(path: string, text: string): Promise<void> {
     await this.writeBytes(path, new TextEncoder().encode(text));
   }

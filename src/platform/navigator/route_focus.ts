@@ -32,6 +32,10 @@ function focusInto(container: HTMLElement, remembered: Element | null): boolean 
   return true;
 }
 
+// Focusing lays the page out at once. For the app's first route that is the whole first layout,
+// inside the commit that mounts the app, so that route takes the focus in its first frame instead.
+let firstRouteFocused = false;
+
 /**
  * Moves the focus into a route when it comes on top (its title or first control, or back to what
  * had it before a route covered it) and remembers the focus when it goes below, so the focus
@@ -49,12 +53,27 @@ export function useRouteFocus(container: RefObject<HTMLElement | null>, isTop: b
       return;
     }
     wasTop.current = true;
-    if (focusInto(element, remembered.current)) return;
     // content that draws later (a page still loading) takes the focus once it shows
-    const observer = new MutationObserver(() => {
-      if (focusInto(element, null)) observer.disconnect();
-    });
-    observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    const watch = (): (() => void) => {
+      const observer = new MutationObserver(() => {
+        if (focusInto(element, null)) observer.disconnect();
+      });
+      observer.observe(element, { childList: true, subtree: true });
+      return () => observer.disconnect();
+    };
+    if (!firstRouteFocused && typeof requestAnimationFrame === 'function') {
+      firstRouteFocused = true;
+      let stopWatching: (() => void) | undefined;
+      const frame = requestAnimationFrame(() => {
+        if (!focusInto(element, remembered.current)) stopWatching = watch();
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        stopWatching?.();
+      };
+    }
+    firstRouteFocused = true;
+    if (focusInto(element, remembered.current)) return;
+    return watch();
   }, [container, isTop]);
 }
