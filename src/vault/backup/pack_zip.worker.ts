@@ -9,6 +9,7 @@ import { writePackage, type PackEntry } from './package_zip';
 import { packRoomNeeded, type PackZipParams, type ZipRunReply } from './package_zip_messages';
 
 const smallFileSize = 4 * 1024 * 1024;
+const listAhead = 16;
 
 /** The entry of one file: a small one is read whole (a sync handle costs more to open), a large one streams through a sync handle. */
 async function entryOf(name: string, handle: FileSystemFileHandle, signal: AbortSignal): Promise<PackEntry> {
@@ -26,22 +27,29 @@ async function collect(groupRoot: string, dirNames: string[], signal: AbortSigna
   const root = await new DirectoryHandles().dir(pathSegments(groupRoot));
   const top = new Map<string, FileSystemHandle>();
   for await (const [name, handle] of root.entries()) top.set(name, handle);
-  const files: Array<[string, FileSystemFileHandle]> = [];
-  const walk = async (relative: string, dir: FileSystemDirectoryHandle): Promise<void> => {
+  // each listing is a wait on the browser: sibling directories are listed many at a time, kept in name order
+  const walk = async (relative: string, dir: FileSystemDirectoryHandle): Promise<Array<[string, FileSystemFileHandle]>> => {
     const children: Array<[string, FileSystemHandle]> = [];
     for await (const entry of dir.entries()) children.push(entry);
     children.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    for (const [name, handle] of children) {
+    const found: Array<[string, FileSystemFileHandle]> = [];
+    for (let at = 0; at < children.length; at += listAhead) {
       signal.throwIfAborted();
-      if (handle.kind === 'directory') await walk(`${relative}/${name}`, handle as FileSystemDirectoryHandle);
-      else files.push([`${relative}/${name}`, handle as FileSystemFileHandle]);
+      const parts = await Promise.all(
+        children.slice(at, at + listAhead).map(async ([name, handle]): Promise<Array<[string, FileSystemFileHandle]>> =>
+          handle.kind === 'directory' ? walk(`${relative}/${name}`, handle as FileSystemDirectoryHandle) : [[`${relative}/${name}`, handle as FileSystemFileHandle]],
+        ),
+      );
+      for (const part of parts) for (const file of part) found.push(file);
     }
+    return found;
   };
+  const files: Array<[string, FileSystemFileHandle]> = [];
   const manifest = top.get(manifestName);
   if (manifest && packIncludes(manifestName, manifest.kind, chosen)) files.push([manifestName, manifest as FileSystemFileHandle]);
   for (const dirName of dirNames) {
     const dir = top.get(dirName);
-    if (dir && packIncludes(dirName, dir.kind, chosen)) await walk(dirName, dir as FileSystemDirectoryHandle);
+    if (dir && packIncludes(dirName, dir.kind, chosen)) for (const file of await walk(dirName, dir as FileSystemDirectoryHandle)) files.push(file);
   }
   // each size is a wait on the browser: many at a time, in order
   const entries: PackEntry[] = [];
