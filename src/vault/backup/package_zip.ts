@@ -1,6 +1,7 @@
 import { configure, Reader, TextWriter, Writer, ZipReader, type FileEntry } from '@zip.js/zip.js';
 import type { ByteSink, ByteSource } from '../../platform/byte_channel';
 import { checkPackageEntries, manifestName, PackageFormatError, parseManifest, type PackageManifest } from './package_format';
+import { copyStoredEntries, isStoredEntry } from './stored_entries';
 import { StoredZipWriter } from './stored_zip_writer';
 
 // These run inside our own workers already; larger chunks mean fewer reads per file.
@@ -173,20 +174,31 @@ export async function extractPackage(
   let done = 0;
   try {
     for (const directory of directories) await target.mkdir(`${root}/${directory}`);
-    for (const entry of entries) {
-      onProgress((done / total) * 100);
+    const openEntry = async (entry: FileEntry) => {
       const path = `${root}/${entry.filename}`;
       await mkdirs(path);
-      const sink = await target.openSink(path);
-      try {
-        await entry.getData(new SinkWriter(sink), {
-          ...readOptions,
-          onprogress: (progress) => onProgress(((done + progress) / total) * 100),
-        });
-      } finally {
-        sink.close();
+      return target.openSink(path);
+    };
+    if (entries.every(isStoredEntry)) {
+      // what packages are made of: one front-to-back read, checked as it goes
+      await copyStoredEntries(source, entries, openEntry, (bytes) => {
+        done += bytes;
+        onProgress((done / total) * 100);
+      });
+    } else {
+      for (const entry of entries) {
+        onProgress((done / total) * 100);
+        const sink = await openEntry(entry);
+        try {
+          await entry.getData(new SinkWriter(sink), {
+            ...readOptions,
+            onprogress: (progress) => onProgress(((done + progress) / total) * 100),
+          });
+        } finally {
+          sink.close();
+        }
+        done += entry.uncompressedSize + 1;
       }
-      done += entry.uncompressedSize + 1;
     }
     await reader.close();
   } catch (error) {
