@@ -1,15 +1,39 @@
 import { memorySource, type ByteSink } from '../../platform/byte_channel';
 import { freeStorageBytes } from '../../platform/storage_room';
-import { DirectoryHandles, openSyncSink, syncSourceOf } from '../../platform/sync_file_access';
+import { DirectoryHandles, openSyncSink, type ClosableSource } from '../../platform/sync_file_access';
 import { pathSegments } from '../../platform/file_system';
 import { onWorkerParams } from '../../platform/worker_port';
 import { ContainerWriter } from './container_cipher';
+import { CtrPool } from './ctr_pool';
 import { manifestName, packIncludes } from './package_format';
 import { writePackage, type PackEntry } from './package_zip';
 import { packRoomNeeded, type PackZipParams, type ZipRunReply } from './package_zip_messages';
 
 const smallFileSize = 4 * 1024 * 1024;
 const listAhead = 16;
+/** What a large file's reads ask for at a time (the archive writer reads in pieces of this size). */
+const largePiece = 8 * 1024 * 1024;
+
+/**
+ * A large file through a read-only sync handle, read again and again into one buffer of
+ * its own: the archive writer is done with a piece before it asks for the next, and fresh
+ * 8 MiB buffers would pile up as garbage faster than they are collected.
+ */
+async function reusingSource(handle: FileSystemFileHandle, signal: AbortSignal): Promise<ClosableSource> {
+  const access = await handle.createSyncAccessHandle({ mode: 'read-only' });
+  const size = access.getSize();
+  let buffer: Uint8Array<ArrayBuffer> | null = null;
+  return {
+    size,
+    read: async (offset, length) => {
+      signal.throwIfAborted();
+      buffer ??= new Uint8Array(Math.min(size, largePiece));
+      const view = buffer.subarray(0, Math.max(0, Math.min(length, size - offset, buffer.length)));
+      return view.subarray(0, access.read(view, { at: offset }));
+    },
+    close: () => access.close(),
+  };
+}
 
 /** The entry of one file: a small one is read whole (a sync handle costs more to open), a large one streams through a sync handle. */
 async function entryOf(name: string, handle: FileSystemFileHandle, signal: AbortSignal): Promise<PackEntry> {
@@ -17,7 +41,7 @@ async function entryOf(name: string, handle: FileSystemFileHandle, signal: Abort
   const open =
     file.size <= smallFileSize
       ? async () => ({ ...memorySource(new Uint8Array(await file.arrayBuffer())), close: () => undefined })
-      : () => syncSourceOf(handle, signal);
+      : () => reusingSource(handle, signal);
   return { name, size: file.size, open };
 }
 
@@ -74,9 +98,10 @@ onWorkerParams<PackZipParams>(async (params, post: (message: ZipRunReply) => voi
       return;
     }
     const file = await openSyncSink(params.targetPath, signal);
+    const cipher = new CtrPool();
     let last = -1;
     try {
-      const container = params.password === null ? null : await ContainerWriter.open(file, params.password);
+      const container = params.password === null ? null : await ContainerWriter.open(file, params.password, undefined, cipher.run);
       const sink: ByteSink = container ?? file;
       await writePackage(entries, sink, (percent) => {
         const whole = Math.floor(percent);
@@ -86,6 +111,7 @@ onWorkerParams<PackZipParams>(async (params, post: (message: ZipRunReply) => voi
       });
       await container?.finish();
     } finally {
+      cipher.close();
       file.close();
     }
     post({ done: true });
