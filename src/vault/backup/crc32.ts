@@ -24,18 +24,21 @@ export function crc32(bytes: Uint8Array, crc = 0): number {
   let i = 0;
   const head = Math.min(bytes.length, (4 - (bytes.byteOffset & 3)) & 3);
   for (; i < head; i += 1) c = (c >>> 8) ^ t0[(c ^ bytes[i]) & 0xff];
-  const words = new Int32Array(bytes.buffer, bytes.byteOffset + i, (bytes.length - i) >>> 2);
+  const count = (bytes.length - i) >>> 2;
   let w = 0;
-  for (const end = words.length - 4; w <= end; w += 4) {
-    const a = c ^ words[w];
-    const b = words[w + 1];
-    const d = words[w + 2];
-    const e = words[w + 3];
-    c =
-      t15[a & 0xff] ^ t14[(a >>> 8) & 0xff] ^ t13[(a >>> 16) & 0xff] ^ t12[a >>> 24] ^
-      t11[b & 0xff] ^ t10[(b >>> 8) & 0xff] ^ t9[(b >>> 16) & 0xff] ^ t8[b >>> 24] ^
-      t7[d & 0xff] ^ t6[(d >>> 8) & 0xff] ^ t5[(d >>> 16) & 0xff] ^ t4[d >>> 24] ^
-      t3[e & 0xff] ^ t2[(e >>> 8) & 0xff] ^ t1[(e >>> 16) & 0xff] ^ t0[e >>> 24];
+  if (count > 0) {
+    const words = new Int32Array(bytes.buffer, bytes.byteOffset + i, count);
+    for (const end = count - 4; w <= end; w += 4) {
+      const a = c ^ words[w];
+      const b = words[w + 1];
+      const d = words[w + 2];
+      const e = words[w + 3];
+      c =
+        t15[a & 0xff] ^ t14[(a >>> 8) & 0xff] ^ t13[(a >>> 16) & 0xff] ^ t12[a >>> 24] ^
+        t11[b & 0xff] ^ t10[(b >>> 8) & 0xff] ^ t9[(b >>> 16) & 0xff] ^ t8[b >>> 24] ^
+        t7[d & 0xff] ^ t6[(d >>> 8) & 0xff] ^ t5[(d >>> 16) & 0xff] ^ t4[d >>> 24] ^
+        t3[e & 0xff] ^ t2[(e >>> 8) & 0xff] ^ t1[(e >>> 16) & 0xff] ^ t0[e >>> 24];
+    }
   }
   for (i += w * 4; i < bytes.length; i += 1) c = (c >>> 8) ^ t0[(c ^ bytes[i]) & 0xff];
   return ~c >>> 0;

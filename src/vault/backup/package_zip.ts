@@ -181,6 +181,7 @@ export async function extractPackage(
     };
     if (entries.every(isStoredEntry)) {
       // what packages are made of: one front-to-back read, checked as it goes
+      onProgress(0);
       await copyStoredEntries(source, entries, openEntry, (bytes) => {
         done += bytes;
         onProgress((done / total) * 100);

@@ -115,4 +115,22 @@ describe('crc32', () => {
     }
     expect(crc32(new Uint8Array(0))).toBe(0);
   });
+
+  it('matches a byte-at-a-time reference for every short length at every alignment', () => {
+    const reference = (bytes: Uint8Array): number => {
+      let c = ~0;
+      for (const byte of bytes) {
+        c ^= byte;
+        for (let k = 0; k < 8; k += 1) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+      }
+      return ~c >>> 0;
+    };
+    const buffer = Uint8Array.from({ length: 96 }, (_, i) => (i * 37 + 11) & 0xff);
+    for (let start = 0; start < 8; start += 1) {
+      for (let length = 0; length <= 70; length += 1) {
+        const view = buffer.subarray(start, start + length);
+        expect(crc32(view)).toBe(reference(view));
+      }
+    }
+  });
 });
