@@ -12,9 +12,10 @@ interface CtrRequest {
 
 const scope = self as unknown as { onmessage: ((event: MessageEvent<CtrRequest>) => void) | null; postMessage(message: unknown, transfer?: Transferable[]): void };
 
+// the input goes back with the output, for the caller to fill again: copies would pile up here as garbage
 scope.onmessage = ({ data: { id, key, counter, bytes } }) => {
   crypto.subtle.encrypt(ctrParams(counter), key, bytes).then(
-    (result) => scope.postMessage({ id, bytes: new Uint8Array(result) }, [result]),
+    (result) => scope.postMessage({ id, bytes: new Uint8Array(result), spare: bytes.buffer }, [result, bytes.buffer]),
     (error: unknown) => scope.postMessage({ id, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) }),
   );
 };

@@ -4,6 +4,7 @@ import { DirectoryHandles, openSyncSink, type ClosableSource } from '../../platf
 import { pathSegments } from '../../platform/file_system';
 import { onWorkerParams } from '../../platform/worker_port';
 import { ContainerWriter } from './container_cipher';
+import { CrcPool } from './crc_pool';
 import { CtrPool } from './ctr_pool';
 import { manifestName, packIncludes } from './package_format';
 import { writePackage, type PackEntry } from './package_zip';
@@ -99,19 +100,26 @@ onWorkerParams<PackZipParams>(async (params, post: (message: ZipRunReply) => voi
     }
     const file = await openSyncSink(params.targetPath, signal);
     const cipher = new CtrPool();
+    const checksums = new CrcPool();
     let last = -1;
     try {
       const container = params.password === null ? null : await ContainerWriter.open(file, params.password, undefined, cipher.run);
       const sink: ByteSink = container ?? file;
-      await writePackage(entries, sink, (percent) => {
-        const whole = Math.floor(percent);
-        if (whole === last) return;
-        last = whole;
-        post({ progress: percent });
-      });
+      await writePackage(
+        entries,
+        sink,
+        (percent) => {
+          const whole = Math.floor(percent);
+          if (whole === last) return;
+          last = whole;
+          post({ progress: percent });
+        },
+        checksums.checksums,
+      );
       await container?.finish();
     } finally {
       cipher.close();
+      checksums.close();
       file.close();
     }
     post({ done: true });

@@ -1,6 +1,7 @@
 import { configure, Reader, TextWriter, Writer, ZipReader, type FileEntry } from '@zip.js/zip.js';
 import type { ByteSink, ByteSource } from '../../platform/byte_channel';
 import { checkPackageEntries, manifestName, PackageFormatError, parseManifest, type PackageManifest } from './package_format';
+import type { Checksums } from './checksum';
 import { copyStoredEntries, isStoredEntry } from './stored_entries';
 import { StoredZipWriter } from './stored_zip_writer';
 
@@ -58,10 +59,15 @@ async function* piecesOf(source: ByteSource, onRead: (bytes: number) => void): A
 }
 
 /** Stores the entries in order, uncompressed, reporting the share of bytes done as a percentage. */
-export async function writePackage(entries: readonly PackEntry[], sink: ByteSink, onProgress: (percent: number) => void): Promise<void> {
+export async function writePackage(
+  entries: readonly PackEntry[],
+  sink: ByteSink,
+  onProgress: (percent: number) => void,
+  checksums?: Checksums,
+): Promise<void> {
   const total = entries.reduce((sum, entry) => sum + entry.size + 1, 0);
   let done = 0;
-  const writer = new StoredZipWriter(sink);
+  const writer = new StoredZipWriter(sink, checksums);
   const opening: Array<Promise<OpenEntry>> = [];
   let aheadBytes = 0;
   const openAheadOf = (index: number): void => {

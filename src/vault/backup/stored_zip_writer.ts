@@ -1,5 +1,5 @@
 import type { ByteSink } from '../../platform/byte_channel';
-import { crc32 } from './crc32';
+import { inThreadChecksums, type Checksums } from './checksum';
 
 // Writes stored (uncompressed) entries exactly as the archive library wrote them for
 // packages (level 0, in order, a data descriptor with its signature, the extended
@@ -87,7 +87,10 @@ export class StoredZipWriter {
   private readonly _gathered = new Uint8Array(gatherSize);
   private _filled = 0;
 
-  constructor(private readonly _sink: ByteSink) {}
+  constructor(
+    private readonly _sink: ByteSink,
+    private readonly _checksums: Checksums = inThreadChecksums,
+  ) {}
 
   private async _write(bytes: Uint8Array): Promise<void> {
     this._offset += bytes.length;
@@ -134,15 +137,16 @@ export class StoredZipWriter {
     local.put(timestampField(time));
     const offset = this._offset;
     await this._write(local.bytes);
-    let crc = 0;
+    const checksum = this._checksums(size);
     let done = 0;
     for await (const piece of pieces) {
       done += piece.length;
       if (done > size) break;
-      crc = crc32(piece, crc);
+      checksum.add(piece);
       await this._write(piece);
     }
     if (done !== size) throw new Error(`${name}: ${done} bytes where ${size} were expected`);
+    const crc = await checksum.result();
     const view = new DataView(header.buffer);
     view.setUint32(10, crc, true);
     if (!zip64) {
