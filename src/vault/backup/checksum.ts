@@ -1,8 +1,8 @@
 import { crc32 } from './crc32';
 
-/** The CRC-32 of one entry, summed piece by piece; a piece may be reused as soon as `add` returns. */
+/** The CRC-32 of one entry, summed piece by piece; a piece may be reused as soon as `add` has settled. */
 export interface ChecksumRun {
-  add(piece: Uint8Array): void;
+  add(piece: Uint8Array): Promise<void>;
   result(): Promise<number>;
 }
 
@@ -12,7 +12,7 @@ export type Checksums = (size: number) => ChecksumRun;
 export const inThreadChecksums: Checksums = () => {
   let crc = 0;
   return {
-    add: (piece) => {
+    add: async (piece) => {
       crc = crc32(piece, crc);
     },
     result: async () => crc,

@@ -4,7 +4,8 @@ type CrcReply = { spare: ArrayBuffer } | { run: number; crc: number };
 
 /** Files below this are summed in place: a round trip to the worker would cost more than their checksum. */
 const besideFrom = 4 * 1024 * 1024;
-const sparesKept = 4;
+/** Pieces on their way at once: a starved worker must not make the copies pile up. */
+const piecesOut = 3;
 
 /**
  * Checksums of large files summed on a worker of its own while the caller goes on
@@ -13,6 +14,9 @@ const sparesKept = 4;
 export class CrcPool {
   private _worker: Worker | null = null;
   private readonly _spares: ArrayBuffer[] = [];
+  private _out = 0;
+  private readonly _freed: Array<() => void> = [];
+  private _failure: Error | null = null;
   private readonly _waiting = new Map<number, { resolve: (crc: number) => void; reject: (error: Error) => void }>();
   private _runs = 0;
 
@@ -21,7 +25,9 @@ export class CrcPool {
     const worker = new Worker(new URL('./crc.worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = ({ data }: MessageEvent<CrcReply>) => {
       if ('spare' in data) {
-        if (this._spares.length < sparesKept) this._spares.push(data.spare);
+        this._spares.push(data.spare);
+        this._out -= 1;
+        this._freed.shift()?.();
         return;
       }
       this._waiting.get(data.run)?.resolve(data.crc);
@@ -29,8 +35,7 @@ export class CrcPool {
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      for (const waiting of this._waiting.values()) waiting.reject(new Error(event.message || 'checksum worker stopped'));
-      this._waiting.clear();
+      this._fail(new Error(event.message || 'checksum worker stopped'));
     };
     this._worker = worker;
     return worker;
@@ -41,7 +46,10 @@ export class CrcPool {
     const worker = this._start();
     const run = (this._runs += 1);
     return {
-      add: (piece) => {
+      add: async (piece) => {
+        while (this._out >= piecesOut && !this._failure) await new Promise<void>((resolve) => this._freed.push(resolve));
+        if (this._failure) throw this._failure;
+        this._out += 1;
         const spare = this._spares.findIndex((buffer) => buffer.byteLength >= piece.length);
         const copy = spare === -1 ? new Uint8Array(piece.length) : new Uint8Array(this._spares.splice(spare, 1)[0], 0, piece.length);
         copy.set(piece);
@@ -49,16 +57,26 @@ export class CrcPool {
       },
       result: () =>
         new Promise<number>((resolve, reject) => {
+          if (this._failure) {
+            reject(this._failure);
+            return;
+          }
           this._waiting.set(run, { resolve, reject });
           worker.postMessage({ run, end: true });
         }),
     };
   };
 
+  private _fail(error: Error): void {
+    this._failure ??= error;
+    for (const freed of this._freed.splice(0)) freed();
+    for (const waiting of this._waiting.values()) waiting.reject(error);
+    this._waiting.clear();
+  }
+
   /** Ends the worker; it holds no files, so this is safe at any time. */
   close(): void {
     this._worker?.terminate();
-    for (const waiting of this._waiting.values()) waiting.reject(new Error('checksums closed'));
-    this._waiting.clear();
+    this._fail(new Error('checksums closed'));
   }
 }

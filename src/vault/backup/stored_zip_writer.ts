@@ -142,7 +142,7 @@ export class StoredZipWriter {
     for await (const piece of pieces) {
       done += piece.length;
       if (done > size) break;
-      checksum.add(piece);
+      await checksum.add(piece);
       await this._write(piece);
     }
     if (done !== size) throw new Error(`${name}: ${done} bytes where ${size} were expected`);
