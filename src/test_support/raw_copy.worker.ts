@@ -1,11 +1,11 @@
 import { pathSegments } from '../platform/file_system';
-import { DirectoryHandles, openSyncSink, syncSourceOf, type ClosableSink } from '../platform/sync_file_access';
+import { DirectoryHandles, openSyncSink, type ClosableSink } from '../platform/sync_file_access';
 import { onWorkerParams } from '../platform/worker_port';
 
 // Bench only: the plain OPFS read and write of the bytes a backup run moves, done the fastest
 // way measured here, the floor a backup run is held against: directory handles kept, sibling
 // directories listed many at a time, small files read 16 ahead, large ones through sync handles
-// in 8 MiB pieces, a picked file read as a Blob in 8 MiB slices, 4 at a time.
+// in 8 MiB pieces into one buffer, a picked file read as a Blob in 8 MiB slices, 4 at a time.
 
 interface CopyParams {
   /** gather: every file below `source` (a directory) appended to `target`; scatter: the Blob `input` cut into `sizes` files below the directory `target`, one directory each. */
@@ -41,6 +41,7 @@ async function gather(dir: FileSystemDirectoryHandle, sink: ClosableSink): Promi
     return file.size <= smallFileSize ? new Uint8Array(await file.arrayBuffer()) : null;
   };
   const pending = files.slice(0, ahead).map(read);
+  const buffer = new Uint8Array(piece);
   for (const [index, handle] of files.entries()) {
     if (index + ahead < files.length) pending.push(read(files[index + ahead]));
     const whole = await pending.shift();
@@ -48,9 +49,10 @@ async function gather(dir: FileSystemDirectoryHandle, sink: ClosableSink): Promi
       await sink.write(whole);
       continue;
     }
-    const source = await syncSourceOf(handle);
-    for (let at = 0; at < source.size; at += piece) await sink.write(await source.read(at, piece));
-    source.close();
+    // one buffer read into again and again: the write is done with it before the next read
+    const access = await handle.createSyncAccessHandle({ mode: 'read-only' });
+    for (let at = 0, size = access.getSize(); at < size; at += piece) await sink.write(buffer.subarray(0, access.read(buffer, { at })));
+    access.close();
   }
 }
 
