@@ -54,7 +54,7 @@ async function filesOf(groups: readonly PebbleGroupItem[]): Promise<number[]> {
   return sizes;
 }
 
-function rawCopy(params: { mode: 'gather' | 'scatter'; source: string; target: string; sizes?: number[] }): Promise<void> {
+function rawCopy(params: { mode: 'gather' | 'scatter'; source?: string; input?: Blob; target: string; sizes?: number[] }): Promise<void> {
   return runWorker<void>({
     start: () => new Worker(new URL('./raw_copy.worker.ts', import.meta.url), { type: 'module' }),
     params,
@@ -153,7 +153,7 @@ function packBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encrypt
   };
 }
 
-/** An import of a package of `groups` timed against one raw copy of the package cut into as many files; the imported groups are removed untimed. */
+/** An import of a package of `groups` timed against one raw copy of the picked package, read as the import reads it, cut into as many files; the imported groups are removed untimed. */
 function importBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encrypt: boolean, watchMemory: boolean, roundsOf = rounds): BenchCase {
   return {
     name,
@@ -181,7 +181,7 @@ function importBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encry
             if (groupsIn === null) throw new Error('the package did not open');
             imported = groupsIn;
           }),
-        baseline: () => memory.baseline.during(() => rawCopy({ mode: 'scatter', source: packPath(), target: rawRoot, sizes })),
+        baseline: () => memory.baseline.during(() => rawCopy({ mode: 'scatter', input: picked, target: rawRoot, sizes })),
       });
       for (const group of imported) await removeQuietly(groupDirOf(group.dirName));
       await removeQuietly(rawRoot);

@@ -1,66 +1,100 @@
 import { pathSegments } from '../platform/file_system';
-import { DirectoryHandles, openSyncSink, syncSourceOf, type ClosableSink } from '../platform/sync_file_access';
+import { DirectoryHandles, openSyncSink, type ClosableSink } from '../platform/sync_file_access';
 import { onWorkerParams } from '../platform/worker_port';
 
-// Bench only: the plain OPFS read and write of the bytes a backup run moves, through sync
-// handles with directory handles kept, the floor a backup run is held against.
+// Bench only: the plain OPFS read and write of the bytes a backup run moves, done the fastest
+// way measured here, the floor a backup run is held against: directory handles kept, sibling
+// directories listed many at a time, small files read 16 ahead, large ones through sync handles
+// in 8 MiB pieces into one buffer, a picked file read as a Blob in 8 MiB slices, 4 at a time.
 
 interface CopyParams {
-  /** gather: every file below `source` (a directory) appended to `target`; scatter: the file `source` cut into `sizes` files below the directory `target`, one directory each. */
+  /** gather: every file below `source` (a directory) appended to `target`; scatter: the Blob `input` cut into `sizes` files below the directory `target`, one directory each. */
   mode: 'gather' | 'scatter';
-  source: string;
+  source?: string;
+  input?: Blob;
   target: string;
   sizes?: number[];
 }
 
-const piece = 2 * 1024 * 1024;
+const piece = 8 * 1024 * 1024;
 const smallFileSize = 4 * 1024 * 1024;
+const ahead = 16;
+const slicesAhead = 4;
 
-async function filesBelow(dir: FileSystemDirectoryHandle, into: FileSystemFileHandle[]): Promise<FileSystemFileHandle[]> {
-  for await (const [, handle] of dir.entries()) {
-    if (handle.kind === 'directory') await filesBelow(handle as FileSystemDirectoryHandle, into);
-    else into.push(handle as FileSystemFileHandle);
+async function filesBelow(dir: FileSystemDirectoryHandle): Promise<FileSystemFileHandle[]> {
+  const children: FileSystemHandle[] = [];
+  for await (const [, handle] of dir.entries()) children.push(handle);
+  const found: FileSystemFileHandle[] = [];
+  for (let at = 0; at < children.length; at += ahead) {
+    const parts = await Promise.all(
+      children.slice(at, at + ahead).map(async (handle) => (handle.kind === 'directory' ? filesBelow(handle as FileSystemDirectoryHandle) : [handle as FileSystemFileHandle])),
+    );
+    for (const part of parts) for (const file of part) found.push(file);
   }
-  return into;
+  return found;
 }
 
-/** Small files read whole, a few ahead of the write as the pack does; large ones through a sync handle. */
 async function gather(dir: FileSystemDirectoryHandle, sink: ClosableSink): Promise<void> {
-  const files = await filesBelow(dir, []);
+  const files = await filesBelow(dir);
   const read = async (handle: FileSystemFileHandle): Promise<Uint8Array | null> => {
     const file = await handle.getFile();
     return file.size <= smallFileSize ? new Uint8Array(await file.arrayBuffer()) : null;
   };
-  const ahead = files.slice(0, 4).map(read);
+  const pending = files.slice(0, ahead).map(read);
+  const buffer = new Uint8Array(piece);
   for (const [index, handle] of files.entries()) {
-    if (index + 4 < files.length) ahead.push(read(files[index + 4]));
-    const whole = await ahead.shift();
+    if (index + ahead < files.length) pending.push(read(files[index + ahead]));
+    const whole = await pending.shift();
     if (whole) {
       await sink.write(whole);
       continue;
     }
-    const source = await syncSourceOf(handle);
-    for (let at = 0; at < source.size; at += piece) await sink.write(await source.read(at, piece));
-    source.close();
+    // one buffer read into again and again: the write is done with it before the next read
+    const access = await handle.createSyncAccessHandle({ mode: 'read-only' });
+    for (let at = 0, size = access.getSize(); at < size; at += piece) await sink.write(buffer.subarray(0, access.read(buffer, { at })));
+    access.close();
   }
 }
 
-onWorkerParams<CopyParams>(async ({ mode, source, target, sizes = [] }, post) => {
+/** The Blob's bytes in order, 8 MiB at a time, several slices read at once. */
+async function* slicesOf(input: Blob): AsyncGenerator<Uint8Array> {
+  const pending: Array<Promise<ArrayBuffer>> = [];
+  let next = 0;
+  const more = (): void => {
+    while (pending.length < slicesAhead && next < input.size) {
+      pending.push(input.slice(next, next + piece).arrayBuffer());
+      next += piece;
+    }
+  };
+  more();
+  while (pending.length > 0) {
+    const bytes = new Uint8Array(await (pending.shift() as Promise<ArrayBuffer>));
+    more();
+    yield bytes;
+  }
+}
+
+onWorkerParams<CopyParams>(async ({ mode, source = '', input, target, sizes = [] }, post) => {
   const handles = new DirectoryHandles();
   if (mode === 'gather') {
     const sink = await openSyncSink(target, undefined, handles);
     await gather(await handles.dir(pathSegments(source)), sink);
     sink.close();
-  } else {
-    const input = await syncSourceOf(await handles.file(source));
-    let at = 0;
+  } else if (input) {
+    const slices = slicesOf(input);
+    let held = new Uint8Array(0);
     for (const [index, size] of sizes.entries()) {
       const sink = await openSyncSink(`${target}/${index}/${index}.bin`, undefined, handles);
-      for (let done = 0; done < size; done += piece) await sink.write(await input.read(at + done, Math.min(piece, size - done)));
-      at += size;
+      for (let left = size; left > 0; ) {
+        if (held.length === 0) held = (await slices.next()).value ?? new Uint8Array(0);
+        if (held.length === 0) break;
+        const take = held.subarray(0, Math.min(left, held.length));
+        await sink.write(take);
+        held = held.subarray(take.length);
+        left -= take.length;
+      }
       sink.close();
     }
-    input.close();
   }
   post('done');
 });

@@ -1,4 +1,5 @@
 import type { ByteSink, ByteSource } from '../../platform/byte_channel';
+import { ctrParams, inThreadCtr, type CtrCipher } from './ctr_cipher';
 
 /** Plaintext bytes per chunk; each chunk is padded and encrypted on its own, restarting at the IV. */
 export const containerChunkSize = 25_165_824;
@@ -28,10 +29,6 @@ export function counterAfter(iv: Uint8Array, blocks: number): Uint8Array<ArrayBu
     carry = Math.floor(carry / 256) + (sum > 0xff ? 1 : 0);
   }
   return counter;
-}
-
-function ctr(counter: Uint8Array<ArrayBuffer>): AesCtrParams {
-  return { name: 'AES-CTR', counter, length: 128 };
 }
 
 /** The padding length of a decrypted piece, checked strictly. */
@@ -64,10 +61,16 @@ export class ContainerWriter implements ByteSink {
     private readonly _sink: ByteSink,
     private readonly _key: CryptoKey,
     private readonly _iv: Uint8Array<ArrayBuffer>,
+    private readonly _cipher: CtrCipher,
   ) {}
 
-  static async open(sink: ByteSink, password: string, iv: Uint8Array<ArrayBuffer> = crypto.getRandomValues(new Uint8Array(containerIvLength))): Promise<ContainerWriter> {
-    const writer = new ContainerWriter(sink, await containerKey(password), iv);
+  static async open(
+    sink: ByteSink,
+    password: string,
+    iv: Uint8Array<ArrayBuffer> = crypto.getRandomValues(new Uint8Array(containerIvLength)),
+    cipher: CtrCipher = inThreadCtr,
+  ): Promise<ContainerWriter> {
+    const writer = new ContainerWriter(sink, await containerKey(password), iv, cipher);
     await sink.write(iv);
     return writer;
   }
@@ -101,9 +104,9 @@ export class ContainerWriter implements ByteSink {
    * output is written after the one before, and only that one is waited for here.
    */
   private async _encrypt(plain: Uint8Array<ArrayBuffer>): Promise<void> {
-    const encrypted = crypto.subtle.encrypt(ctr(counterAfter(this._iv, this._chunkDone / 16)), this._key, plain);
+    const encrypted = this._cipher(this._key, counterAfter(this._iv, this._chunkDone / 16), plain);
     const before = this._pending;
-    this._pending = before.then(async () => this._sink.write(new Uint8Array(await encrypted)));
+    this._pending = before.then(async () => this._sink.write(await encrypted));
     this._pending.catch(() => undefined);
     await before;
   }
@@ -144,26 +147,27 @@ export class ContainerReader implements ByteSource {
     private readonly _key: CryptoKey,
     private readonly _iv: Uint8Array<ArrayBuffer>,
     readonly size: number,
+    private readonly _cipher: CtrCipher,
   ) {}
 
-  static async open(source: ByteSource, password: string): Promise<ContainerReader> {
+  static async open(source: ByteSource, password: string, cipher: CtrCipher = inThreadCtr): Promise<ContainerReader> {
     const key = await containerKey(password);
     const iv = (await source.read(0, containerIvLength)).slice();
     if (iv.length !== containerIvLength) throw new Error('Invalid IV length');
     const encrypted = source.size - containerIvLength;
     if (encrypted % 16 !== 0) throw new Error(`Encrypted part of ${encrypted} bytes is not a multiple of 16`);
-    if (encrypted === 0) return new ContainerReader(source, key, iv, 0);
+    if (encrypted === 0) return new ContainerReader(source, key, iv, 0, cipher);
     const pieces = Math.ceil(encrypted / containerPieceSize);
     const lastPiece = encrypted - (pieces - 1) * containerPieceSize;
     let pad = 16;
     for (let piece = 0; piece < pieces; piece += 1) {
       const length = piece === pieces - 1 ? lastPiece : containerPieceSize;
       const block = await source.read(containerIvLength + piece * containerPieceSize + length - 16, 16);
-      const plain = new Uint8Array(await crypto.subtle.decrypt(ctr(counterAfter(iv, (length - 16) / 16)), key, block));
+      const plain = new Uint8Array(await crypto.subtle.decrypt(ctrParams(counterAfter(iv, (length - 16) / 16)), key, block));
       pad = paddingOf(plain);
       if (piece < pieces - 1 && pad !== 16) throw new Error('Invalid PKCS7 padding');
     }
-    return new ContainerReader(source, key, iv, (pieces - 1) * containerChunkSize + lastPiece - pad);
+    return new ContainerReader(source, key, iv, (pieces - 1) * containerChunkSize + lastPiece - pad, cipher);
   }
 
   async read(offset: number, length: number): Promise<Uint8Array<ArrayBuffer>> {
@@ -179,7 +183,7 @@ export class ContainerReader implements ByteSource {
       const skip = inChunk - block * 16;
       const cipher = await this._source.read(start, skip + take);
       if (cipher.length !== skip + take) throw new Error('Input ended early');
-      const plain = new Uint8Array(await crypto.subtle.decrypt(ctr(counterAfter(this._iv, block)), this._key, cipher));
+      const plain = await this._cipher(this._key, counterAfter(this._iv, block), cipher);
       out.set(plain.subarray(skip), at - offset);
       at += take;
     }

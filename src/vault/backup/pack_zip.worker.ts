@@ -1,14 +1,40 @@
 import { memorySource, type ByteSink } from '../../platform/byte_channel';
 import { freeStorageBytes } from '../../platform/storage_room';
-import { DirectoryHandles, openSyncSink, syncSourceOf } from '../../platform/sync_file_access';
+import { DirectoryHandles, openSyncSink, type ClosableSource } from '../../platform/sync_file_access';
 import { pathSegments } from '../../platform/file_system';
 import { onWorkerParams } from '../../platform/worker_port';
 import { ContainerWriter } from './container_cipher';
+import { CrcPool } from './crc_pool';
+import { CtrPool } from './ctr_pool';
 import { manifestName, packIncludes } from './package_format';
 import { writePackage, type PackEntry } from './package_zip';
 import { packRoomNeeded, type PackZipParams, type ZipRunReply } from './package_zip_messages';
 
 const smallFileSize = 4 * 1024 * 1024;
+const listAhead = 16;
+/** What a large file's reads ask for at a time (the archive writer reads in pieces of this size). */
+const largePiece = 8 * 1024 * 1024;
+
+/**
+ * A large file through a read-only sync handle, read again and again into one buffer of
+ * its own: the archive writer is done with a piece before it asks for the next, and fresh
+ * 8 MiB buffers would pile up as garbage faster than they are collected.
+ */
+async function reusingSource(handle: FileSystemFileHandle, signal: AbortSignal): Promise<ClosableSource> {
+  const access = await handle.createSyncAccessHandle({ mode: 'read-only' });
+  const size = access.getSize();
+  let buffer: Uint8Array<ArrayBuffer> | null = null;
+  return {
+    size,
+    read: async (offset, length) => {
+      signal.throwIfAborted();
+      buffer ??= new Uint8Array(Math.min(size, largePiece));
+      const view = buffer.subarray(0, Math.max(0, Math.min(length, size - offset, buffer.length)));
+      return view.subarray(0, access.read(view, { at: offset }));
+    },
+    close: () => access.close(),
+  };
+}
 
 /** The entry of one file: a small one is read whole (a sync handle costs more to open), a large one streams through a sync handle. */
 async function entryOf(name: string, handle: FileSystemFileHandle, signal: AbortSignal): Promise<PackEntry> {
@@ -16,7 +42,7 @@ async function entryOf(name: string, handle: FileSystemFileHandle, signal: Abort
   const open =
     file.size <= smallFileSize
       ? async () => ({ ...memorySource(new Uint8Array(await file.arrayBuffer())), close: () => undefined })
-      : () => syncSourceOf(handle, signal);
+      : () => reusingSource(handle, signal);
   return { name, size: file.size, open };
 }
 
@@ -26,22 +52,29 @@ async function collect(groupRoot: string, dirNames: string[], signal: AbortSigna
   const root = await new DirectoryHandles().dir(pathSegments(groupRoot));
   const top = new Map<string, FileSystemHandle>();
   for await (const [name, handle] of root.entries()) top.set(name, handle);
-  const files: Array<[string, FileSystemFileHandle]> = [];
-  const walk = async (relative: string, dir: FileSystemDirectoryHandle): Promise<void> => {
+  // each listing is a wait on the browser: sibling directories are listed many at a time, kept in name order
+  const walk = async (relative: string, dir: FileSystemDirectoryHandle): Promise<Array<[string, FileSystemFileHandle]>> => {
     const children: Array<[string, FileSystemHandle]> = [];
     for await (const entry of dir.entries()) children.push(entry);
     children.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    for (const [name, handle] of children) {
+    const found: Array<[string, FileSystemFileHandle]> = [];
+    for (let at = 0; at < children.length; at += listAhead) {
       signal.throwIfAborted();
-      if (handle.kind === 'directory') await walk(`${relative}/${name}`, handle as FileSystemDirectoryHandle);
-      else files.push([`${relative}/${name}`, handle as FileSystemFileHandle]);
+      const parts = await Promise.all(
+        children.slice(at, at + listAhead).map(async ([name, handle]): Promise<Array<[string, FileSystemFileHandle]>> =>
+          handle.kind === 'directory' ? walk(`${relative}/${name}`, handle as FileSystemDirectoryHandle) : [[`${relative}/${name}`, handle as FileSystemFileHandle]],
+        ),
+      );
+      for (const part of parts) for (const file of part) found.push(file);
     }
+    return found;
   };
+  const files: Array<[string, FileSystemFileHandle]> = [];
   const manifest = top.get(manifestName);
   if (manifest && packIncludes(manifestName, manifest.kind, chosen)) files.push([manifestName, manifest as FileSystemFileHandle]);
   for (const dirName of dirNames) {
     const dir = top.get(dirName);
-    if (dir && packIncludes(dirName, dir.kind, chosen)) await walk(dirName, dir as FileSystemDirectoryHandle);
+    if (dir && packIncludes(dirName, dir.kind, chosen)) for (const file of await walk(dirName, dir as FileSystemDirectoryHandle)) files.push(file);
   }
   // each size is a wait on the browser: many at a time, in order
   const entries: PackEntry[] = [];
@@ -66,18 +99,27 @@ onWorkerParams<PackZipParams>(async (params, post: (message: ZipRunReply) => voi
       return;
     }
     const file = await openSyncSink(params.targetPath, signal);
+    const cipher = new CtrPool();
+    const checksums = new CrcPool();
     let last = -1;
     try {
-      const container = params.password === null ? null : await ContainerWriter.open(file, params.password);
+      const container = params.password === null ? null : await ContainerWriter.open(file, params.password, undefined, cipher.run);
       const sink: ByteSink = container ?? file;
-      await writePackage(entries, sink, (percent) => {
-        const whole = Math.floor(percent);
-        if (whole === last) return;
-        last = whole;
-        post({ progress: percent });
-      });
+      await writePackage(
+        entries,
+        sink,
+        (percent) => {
+          const whole = Math.floor(percent);
+          if (whole === last) return;
+          last = whole;
+          post({ progress: percent });
+        },
+        checksums.checksums,
+      );
       await container?.finish();
     } finally {
+      cipher.close();
+      checksums.close();
       file.close();
     }
     post({ done: true });

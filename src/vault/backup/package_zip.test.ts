@@ -62,6 +62,21 @@ function replaceAll(bytes: Uint8Array<ArrayBuffer>, from: string, to: string): U
   return out;
 }
 
+function* indexesOf(bytes: Uint8Array, text: string): Generator<number> {
+  const a = Uint8Array.from(text, (c) => c.charCodeAt(0));
+  for (let i = 0; i + a.length <= bytes.length; i += 1) {
+    if (a.every((byte, j) => bytes[i + j] === byte)) yield i;
+  }
+}
+
+/** `from` turned into `to` at its `nth` place only (both single-byte text). */
+function replaceFirst(bytes: Uint8Array<ArrayBuffer>, from: string, to: string, nth = 0): Uint8Array<ArrayBuffer> {
+  const out = bytes.slice();
+  const at = [...indexesOf(bytes, from)][nth];
+  out.set(Uint8Array.from(to, (c) => c.charCodeAt(0)), at);
+  return out;
+}
+
 describe('package archive', () => {
   it('stores the manifest first and the files under their names, readable by a standard reader', async () => {
     const bytes = await packed([
@@ -144,6 +159,32 @@ describe('package archive', () => {
     const flipped = replaceAll(bytes, 'hello world', 'hello World');
     expect((await extract(flipped)).error).toBeInstanceOf(PackageFormatError);
     expect((await extract(new Uint8Array(await new Blob(['not a zip at all']).arrayBuffer()))).error).toBeInstanceOf(PackageFormatError);
+  });
+
+  it.each([
+    {
+      what: 'a local header named otherwise than its directory record',
+      damage: (bytes: Uint8Array<ArrayBuffer>) => replaceFirst(bytes, 'a.txt', 'b.txt'),
+    },
+    {
+      what: 'a directory record pointing at no local header',
+      damage: (bytes: Uint8Array<ArrayBuffer>) => replaceFirst(bytes, `PK\x03\x04\x0a\x00\x08\x00\x00\x00`, 'PK\x05\x05\x0a\x00\x08\x00\x00\x00', 1),
+    },
+    {
+      what: 'two directory records naming one local entry',
+      damage: (bytes: Uint8Array<ArrayBuffer>) => {
+        const out = bytes.slice();
+        const view = new DataView(out.buffer);
+        const records = [...indexesOf(out, 'PK\x01\x02')];
+        view.setUint32(records[2] + 42, view.getUint32(records[1] + 42, true), true);
+        return out;
+      },
+    },
+  ])('refuses $what and writes nothing of it', async ({ damage }) => {
+    const bytes = await packed([entry('packPebbleGroupListData.json', manifest), entry(`${groupA}/f/a.txt`, 'hello world'), entry(`${groupA}/f/c.txt`, 'bye')]);
+    const { fs, error } = await extract(damage(bytes));
+    expect(error).toBeInstanceOf(PackageFormatError);
+    expect(await fs.exists(`/pebble_temp/${groupA}/f/c.txt`)).toBe(false);
   });
 
   it('reads a package whose entries are compressed', async () => {

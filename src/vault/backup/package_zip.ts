@@ -1,6 +1,9 @@
-import { configure, Reader, TextWriter, Writer, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js';
+import { configure, Reader, TextWriter, Writer, ZipReader, type FileEntry } from '@zip.js/zip.js';
 import type { ByteSink, ByteSource } from '../../platform/byte_channel';
 import { checkPackageEntries, manifestName, PackageFormatError, parseManifest, type PackageManifest } from './package_format';
+import type { Checksums } from './checksum';
+import { copyStoredEntries, isStoredEntry } from './stored_entries';
+import { StoredZipWriter } from './stored_zip_writer';
 
 // These run inside our own workers already; larger chunks mean fewer reads per file.
 configure({ useWebWorkers: false, chunkSize: 2 * 1024 * 1024 });
@@ -37,28 +40,53 @@ export interface PackEntry {
   open(): Promise<ByteSource & { close(): void }>;
 }
 
-/** Entries opened ahead of the one being stored: opening a file waits on the browser, storing it does not. */
-const openAhead = 4;
+/** Entries opened ahead of the one being stored, and the bytes they may hold: opening a file waits on the browser, storing it does not. */
+const openAhead = 16;
+const openAheadBytes = 32 * 1024 * 1024;
+/** Bytes read from a source at a time. */
+const readPiece = 8 * 1024 * 1024;
+
+type OpenEntry = ByteSource & { close(): void };
+
+async function* piecesOf(source: ByteSource, onRead: (bytes: number) => void): AsyncGenerator<Uint8Array> {
+  for (let at = 0; at < source.size; ) {
+    const piece = await source.read(at, Math.min(readPiece, source.size - at));
+    if (piece.length === 0) throw new Error('File ended early');
+    at += piece.length;
+    yield piece;
+    onRead(piece.length);
+  }
+}
 
 /** Stores the entries in order, uncompressed, reporting the share of bytes done as a percentage. */
-export async function writePackage(entries: readonly PackEntry[], sink: ByteSink, onProgress: (percent: number) => void): Promise<void> {
+export async function writePackage(
+  entries: readonly PackEntry[],
+  sink: ByteSink,
+  onProgress: (percent: number) => void,
+  checksums?: Checksums,
+): Promise<void> {
   const total = entries.reduce((sum, entry) => sum + entry.size + 1, 0);
   let done = 0;
-  const writer = new ZipWriter(new SinkWriter(sink), { level: 0, keepOrder: true });
-  const opening: Array<Promise<ByteSource & { close(): void }>> = [];
-  const openNext = (): void => {
-    const next = entries[opening.length];
-    if (next) opening.push(next.open());
+  const writer = new StoredZipWriter(sink, checksums);
+  const opening: Array<Promise<OpenEntry>> = [];
+  let aheadBytes = 0;
+  const openAheadOf = (index: number): void => {
+    while (opening.length < entries.length && opening.length - index < openAhead) {
+      const next = entries[opening.length];
+      // a large file streams from its handle; only small ones are read whole ahead
+      if (opening.length > index && aheadBytes + next.size > openAheadBytes && next.size <= openAheadBytes) break;
+      aheadBytes += next.size <= openAheadBytes ? next.size : 0;
+      opening.push(next.open());
+    }
   };
   // what was opened ahead of a failure is closed, not left holding its file
   const closeAhead = async (from: number): Promise<void> => {
     for (const pending of opening.slice(from)) (await pending.catch(() => null))?.close();
   };
-  for (let i = 0; i < openAhead; i += 1) openNext();
   for (const [index, entry] of entries.entries()) {
     onProgress((done / total) * 100);
-    openNext();
-    let source: ByteSource & { close(): void };
+    openAheadOf(index);
+    let source: OpenEntry;
     try {
       source = await opening[index];
     } catch (error) {
@@ -66,15 +94,21 @@ export async function writePackage(entries: readonly PackEntry[], sink: ByteSink
       throw error;
     }
     try {
-      await writer.add(entry.name, new SourceReader(source), {
-        level: 0,
-        onprogress: (progress) => onProgress(((done + progress) / total) * 100),
-      });
+      let read = 0;
+      await writer.add(
+        entry.name,
+        entry.size,
+        piecesOf(source, (bytes) => {
+          read += bytes;
+          onProgress(((done + read) / total) * 100);
+        }),
+      );
     } catch (error) {
       await closeAhead(index + 1);
       throw error;
     } finally {
       source.close();
+      aheadBytes -= entry.size <= openAheadBytes ? entry.size : 0;
     }
     done += entry.size + 1;
   }
@@ -146,20 +180,32 @@ export async function extractPackage(
   let done = 0;
   try {
     for (const directory of directories) await target.mkdir(`${root}/${directory}`);
-    for (const entry of entries) {
-      onProgress((done / total) * 100);
+    const openEntry = async (entry: FileEntry) => {
       const path = `${root}/${entry.filename}`;
       await mkdirs(path);
-      const sink = await target.openSink(path);
-      try {
-        await entry.getData(new SinkWriter(sink), {
-          ...readOptions,
-          onprogress: (progress) => onProgress(((done + progress) / total) * 100),
-        });
-      } finally {
-        sink.close();
+      return target.openSink(path);
+    };
+    if (entries.every(isStoredEntry)) {
+      // what packages are made of: one front-to-back read, checked as it goes
+      onProgress(0);
+      await copyStoredEntries(source, entries, openEntry, (bytes) => {
+        done += bytes;
+        onProgress((done / total) * 100);
+      });
+    } else {
+      for (const entry of entries) {
+        onProgress((done / total) * 100);
+        const sink = await openEntry(entry);
+        try {
+          await entry.getData(new SinkWriter(sink), {
+            ...readOptions,
+            onprogress: (progress) => onProgress(((done + progress) / total) * 100),
+          });
+        } finally {
+          sink.close();
+        }
+        done += entry.uncompressedSize + 1;
       }
-      done += entry.uncompressedSize + 1;
     }
     await reader.close();
   } catch (error) {

@@ -4,15 +4,16 @@ import { DirectoryHandles, openSyncSink } from '../../platform/sync_file_access'
 import { pathSegments } from '../../platform/file_system';
 import { onWorkerParams } from '../../platform/worker_port';
 import { ContainerReader } from './container_cipher';
+import { CtrPool } from './ctr_pool';
 import { PackageFormatError, StorageRoomError, WrongPasswordError } from './package_format';
 import { extractPackage } from './package_zip';
 import type { UnpackZipParams, ZipRunReply } from './package_zip_messages';
 
 /** The archive of the package: the file itself, or read through the cipher when it is encrypted. */
-async function archiveOf(file: ByteSource, password: string | null): Promise<ByteSource> {
+async function archiveOf(file: ByteSource, password: string | null, cipher: CtrPool): Promise<ByteSource> {
   if (password === null) return file;
   try {
-    return await ContainerReader.open(file, password);
+    return await ContainerReader.open(file, password, cipher.run);
   } catch (error) {
     throw new WrongPasswordError(error instanceof Error ? error.message : String(error));
   }
@@ -20,8 +21,9 @@ async function archiveOf(file: ByteSource, password: string | null): Promise<Byt
 
 onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => void, signal) => {
   let message: ZipRunReply = { done: true };
+  const cipher = new CtrPool();
   try {
-    const source = await archiveOf(blobSource(params.input), params.password);
+    const source = await archiveOf(blobSource(params.input), params.password, cipher);
     const handles = new DirectoryHandles();
     let last = -1;
     await extractPackage(
@@ -47,6 +49,8 @@ onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => v
     else if (error instanceof WrongPasswordError) message = { wrongPassword: error.detail };
     else if (error instanceof PackageFormatError) message = { formatError: error.detail };
     else message = { failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+  } finally {
+    cipher.close();
   }
   post(message);
 });
