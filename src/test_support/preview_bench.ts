@@ -57,6 +57,9 @@ async function longestTask(work: () => Promise<void>): Promise<number> {
   observer.observe({ type: 'longtask', buffered: false });
   await work();
   await nextFrame();
+  // a long task is reported after it ended: the last one may not be delivered yet
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
   observer.disconnect();
   return longest;
 }

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Swiper } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
@@ -36,7 +35,7 @@ export function doubleTapStep(naturalWidth: number, shownWidth: number): number 
 }
 
 /** A double tap zooms in by a step (or back out); the pinch keeps the full ceiling. */
-function toggleZoomByStep(swiper: SwiperClass, event: PointerEvent | MouseEvent | TouchEvent): void {
+function toggleZoomByStep(swiper: Swiper, event: PointerEvent | MouseEvent | TouchEvent): void {
   if (swiper.zoom.scale !== 1) {
     swiper.zoom.out();
     return;
@@ -65,37 +64,91 @@ function slideContent(model: PreviewModel, controller: PreviewMediaController): 
   return <PreviewAudioWidget model={model} onReady={onReady} onTap={onTap} />;
 }
 
+/** The entries Swiper's virtual mode asks for, and where the first of them sits. */
+interface ShownRange {
+  from: number;
+  to: number;
+  offset: number;
+}
+
 /**
- * The pager: only the shown entry and its two neighbours are mounted. A media page that stops
- * being the shown one is built afresh, so coming back to it starts from 0, paused.
+ * The pager: only the shown entry and its two neighbours are mounted. Swiper's virtual mode keeps
+ * the list and says which range to draw; React draws only that range, so opening costs the same
+ * over 10 entries or 10,000. A media page that stops being the shown one is built afresh, so
+ * coming back to it starts from 0, paused.
  */
 const PreviewPager = observer(function PreviewPager({ controller, onPageChanged }: PagerProps): ReactNode {
   const [builds, setBuilds] = useState<ReadonlyMap<number, number>>(() => new Map());
-  return (
-    <Swiper
-      modules={[Virtual, Zoom]}
-      virtual
-      zoom={{ maxRatio: maxZoomRatio, minRatio: 1, toggle: false }}
-      onDoubleTap={toggleZoomByStep}
-      initialSlide={controller.initialPage}
-      slidesPerView={1}
-      resistance
-      resistanceRatio={0.85}
-      style={{ position: 'absolute', inset: 0, background: '#000000' }}
-      onSlideChange={(swiper) => {
-        const previous = swiper.previousIndex;
-        if (controller.list[previous]?.isMedia) setBuilds((map) => new Map(map).set(previous, (map.get(previous) ?? 0) + 1));
-        onPageChanged(swiper.activeIndex);
-      }}
-    >
-      {controller.list.map((model, index) => (
-        <SwiperSlide key={index} virtualIndex={index} data-pv-index={index} style={{ position: 'relative', overflow: 'hidden' }}>
+  const [range, setRange] = useState<ShownRange | null>(null);
+  const elRef = useRef<HTMLDivElement>(null);
+  const swiperRef = useRef<Swiper | null>(null);
+
+  useLayoutEffect(() => {
+    const el = elRef.current;
+    if (!el) return undefined;
+    const swiper = new Swiper(el, {
+      modules: [Virtual, Zoom],
+      virtual: {
+        enabled: true,
+        cache: false,
+        slides: controller.list,
+        renderExternal: ({ from, to, offset }) => setRange({ from, to, offset }),
+        renderExternalUpdate: false,
+      },
+      zoom: { maxRatio: maxZoomRatio, minRatio: 1, toggle: false },
+      initialSlide: controller.initialPage,
+      slidesPerView: 1,
+      resistance: true,
+      resistanceRatio: 0.85,
+      on: {
+        doubleTap: toggleZoomByStep,
+        slideChange: (shown) => {
+          const previous = shown.previousIndex;
+          if (controller.list[previous]?.isMedia) setBuilds((map) => new Map(map).set(previous, (map.get(previous) ?? 0) + 1));
+          onPageChanged(shown.activeIndex);
+        },
+      },
+    });
+    swiperRef.current = swiper;
+    return () => {
+      swiperRef.current = null;
+      swiper.destroy(true, false);
+    };
+  }, [controller, onPageChanged]);
+
+  // the drawn range changed: Swiper measures the new slides and marks the active one
+  useLayoutEffect(() => {
+    const swiper = swiperRef.current;
+    if (!swiper || swiper.destroyed || !range) return;
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+  }, [range]);
+
+  const slides: ReactNode[] = [];
+  if (range) {
+    for (let index = range.from; index <= range.to; index++) {
+      const model = controller.list[index];
+      if (!model) continue;
+      slides.push(
+        <div
+          key={index}
+          className="swiper-slide"
+          data-swiper-slide-index={index}
+          data-pv-index={index}
+          style={{ position: 'relative', overflow: 'hidden', left: `${range.offset}px` }}
+        >
           <div key={builds.get(index) ?? 0} style={{ position: 'absolute', inset: 0 }}>
             {slideContent(model, controller)}
           </div>
-        </SwiperSlide>
-      ))}
-    </Swiper>
+        </div>,
+      );
+    }
+  }
+  return (
+    <div ref={elRef} className="swiper" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+      <div className="swiper-wrapper">{slides}</div>
+    </div>
   );
 });
 
