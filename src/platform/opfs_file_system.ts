@@ -1,5 +1,9 @@
 import { FileSystemError, pathSegments, type DirEntry, type FileStat, type FileSystem } from './file_system';
 import { isLeftoverName, tempFileName, writeTempDirName } from './leftover_names';
+import { turnsOf } from './turns';
+
+/** Steps of a directory move waiting on the browser at once. */
+const movesAtOnce = 16;
 
 type ErrorCode = FileSystemError['code'];
 
@@ -237,14 +241,27 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   private async _moveTree(from: string[], to: string[]): Promise<void> {
-    const source = await this._dir(from);
-    const target = await this._dir(to, true);
-    const children: Array<[string, FileSystemHandle]> = [];
-    for await (const entry of source.entries()) children.push(entry);
-    for (const [name, handle] of children) {
-      if (handle.kind === 'directory') await this._moveTree([...from, name], [...to, name]);
-      else await (handle as FileSystemFileHandle).move(target, name);
-    }
+    // each step is a wait on the browser: many at a time, a tree of thousands of files moves several times faster
+    const inTurn = turnsOf(movesAtOnce);
+    const moveDir = async (source: FileSystemDirectoryHandle, target: FileSystemDirectoryHandle): Promise<void> => {
+      const children = await inTurn(async () => {
+        const entries: Array<[string, FileSystemHandle]> = [];
+        for await (const entry of source.entries()) entries.push(entry);
+        return entries;
+      });
+      const moves = await Promise.allSettled(
+        children.map(async ([name, handle]) => {
+          if (handle.kind === 'directory') {
+            const child = await inTurn(() => target.getDirectoryHandle(name, { create: true }));
+            await moveDir(handle as FileSystemDirectoryHandle, child);
+          } else await inTurn(() => (handle as FileSystemFileHandle).move(target, name));
+        }),
+      );
+      // told only once every step has ended, so nothing still moves after the caller hears of it
+      const failed = moves.find((move) => move.status === 'rejected');
+      if (failed) throw failed.reason;
+    };
+    await moveDir(await this._dir(from), await this._dir(to, true));
   }
 
   async remove(path: string, options: { recursive?: boolean } = {}): Promise<void> {

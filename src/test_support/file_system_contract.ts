@@ -158,6 +158,26 @@ export const fileSystemContract: FileSystemContractCase[] = [
     },
   },
   {
+    name: 'a directory move of a wide tree carries every file with its bytes, empty directories too',
+    async run(fs) {
+      const names = Array.from({ length: 40 }, (_, i) => `r${i}`);
+      for (const name of names) {
+        await fs.mkdir(`/w/a/${name}/inner`, { recursive: true });
+        await fs.writeText(`/w/a/${name}/photo.jpg`, `photo ${name}`);
+        await fs.writeText(`/w/a/${name}/inner/thumb.bmp`, `thumb ${name}`);
+      }
+      await fs.mkdir('/w/a/empty');
+      await fs.move('/w/a', '/w/b');
+      checkEqual(await fs.exists('/w/a'), false, 'source gone');
+      checkEqual((await fs.list('/w/b')).length, names.length + 1, 'every directory carried');
+      checkEqual(await fs.list('/w/b/empty'), [], 'an empty directory carried');
+      for (const name of names) {
+        checkEqual(await fs.readText(`/w/b/${name}/photo.jpg`), `photo ${name}`, `${name}'s file`);
+        checkEqual(await fs.readText(`/w/b/${name}/inner/thumb.bmp`), `thumb ${name}`, `${name}'s nested file`);
+      }
+    },
+  },
+  {
     name: 'remove takes files, empty directories, and trees only when recursive',
     async run(fs) {
       await fs.mkdir('/r/full', { recursive: true });

@@ -1,4 +1,4 @@
-import { turnsOf } from './turns';
+import { turnsOf } from '../../platform/turns';
 
 /**
  * One save at a time: each run starts after the one before it has ended, never beside it,

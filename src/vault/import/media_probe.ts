@@ -1,4 +1,4 @@
-import { turnsOf } from '../../common/utils/turns';
+import { turnsOf } from '../../platform/turns';
 import { Logger } from '../../common/errors/logger';
 import { probeAudioDuration, probeVideo, type VideoProbe } from '../../platform/video_thumbnail';
 import { audioOnly, type VideoFrameBytes } from './add_res_messages';

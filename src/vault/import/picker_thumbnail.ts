@@ -1,4 +1,4 @@
-import { turnsOf } from '../../common/utils/turns';
+import { turnsOf } from '../../platform/turns';
 import { centreSquare } from '../../platform/image_thumbnail';
 import { thumbnailSide } from './resource_util';
 
