@@ -1,22 +1,36 @@
 import type { ByteSource } from '../../platform/byte_channel';
 
-/** Bytes asked for at a time, and how many such reads wait at once: a picked file reads several times faster so. */
+/** A source that also reads front to back into arrays of the caller's; what it returns lies in the memory of the array given. */
+export interface FillingSource extends ByteSource {
+  readInto(offset: number, into: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
+}
+
+/** Bytes asked for at a time, and how many such reads wait at once: a picked file read in slices is several times faster so. */
 const pieceSize = 8 * 1024 * 1024;
 const piecesAhead = 4;
+/** A filling source streams on its own; two pieces ahead keep it busy. */
+const filledAhead = 2;
 
 /**
  * Reads a source front to back from 0 to `end`, several pieces ahead of the one in use,
  * so the waits on the file (and on the cipher) overlap the work on what was read.
+ * A filling source reads into a few buffers used in turn: a new buffer per read piles
+ * up as garbage faster than it is collected. A buffer is filled again only once the
+ * piece read into it is done with.
  */
 export class ReadAhead {
-  private readonly _pending: Array<Promise<Uint8Array>> = [];
+  private readonly _pending: Array<Promise<Uint8Array<ArrayBuffer>>> = [];
   private _next = 0;
+  /** The read in use, whole, and what is left of it. */
+  private _read: Uint8Array<ArrayBuffer> | null = null;
   private _current: Uint8Array = new Uint8Array(0);
+  /** Buffers free to be filled. */
+  private readonly _spares: ArrayBuffer[] = [];
   /** The position of the first byte of `_current`. */
   private _position = 0;
 
   constructor(
-    private readonly _source: ByteSource,
+    private readonly _source: ByteSource & Partial<FillingSource>,
     private readonly _end: number,
   ) {}
 
@@ -25,12 +39,20 @@ export class ReadAhead {
     return this._position;
   }
 
+  private _readAt(at: number, length: number): Promise<Uint8Array<ArrayBuffer>> {
+    const { readInto } = this._source;
+    if (!readInto) return this._source.read(at, length);
+    const buffer = this._spares.pop() ?? new ArrayBuffer(pieceSize);
+    return readInto.call(this._source, at, new Uint8Array(buffer, 0, length));
+  }
+
   private _fill(): void {
-    while (this._pending.length < piecesAhead && this._next < this._end) {
+    const ahead = this._source.readInto ? filledAhead : piecesAhead;
+    while (this._pending.length < ahead && this._next < this._end) {
       const at = this._next;
       const length = Math.min(pieceSize, this._end - at);
       this._pending.push(
-        this._source.read(at, length).then((bytes) => {
+        this._readAt(at, length).then((bytes) => {
           if (bytes.length !== length) throw new Error('Input ended early');
           return bytes;
         }),
@@ -44,10 +66,14 @@ export class ReadAhead {
   /** The bytes from the position on, at most `max` of them, without a copy; empty at the end. */
   private async _piece(max: number): Promise<Uint8Array> {
     if (this._current.length === 0) {
+      // asked for more: nothing taken from the read before is valid any more
+      if (this._read && this._source.readInto) this._spares.push(this._read.buffer);
+      this._read = null;
       this._fill();
       const read = this._pending.shift();
       if (!read) return this._current;
-      this._current = await read;
+      this._read = await read;
+      this._current = this._read;
       this._fill();
     }
     const piece = this._current.subarray(0, Math.min(max, this._current.length));

@@ -1,4 +1,4 @@
-import { blobSource, type ByteSource } from '../../platform/byte_channel';
+import type { ByteSource } from '../../platform/byte_channel';
 import { freeStorageBytes } from '../../platform/storage_room';
 import { DirectoryHandles, openSyncSink } from '../../platform/sync_file_access';
 import { pathSegments } from '../../platform/file_system';
@@ -8,6 +8,7 @@ import { CtrPool } from './ctr_pool';
 import { PackageFormatError, StorageRoomError, WrongPasswordError } from './package_format';
 import { extractPackage } from './package_zip';
 import type { UnpackZipParams, ZipRunReply } from './package_zip_messages';
+import { pickedFileSource } from './picked_file_source';
 
 /** The archive of the package: the file itself, or read through the cipher when it is encrypted. */
 async function archiveOf(file: ByteSource, password: string | null, cipher: CtrPool): Promise<ByteSource> {
@@ -23,7 +24,7 @@ onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => v
   let message: ZipRunReply = { done: true };
   const cipher = new CtrPool();
   try {
-    const source = await archiveOf(blobSource(params.input), params.password, cipher);
+    const source = await archiveOf(pickedFileSource(params.input), params.password, cipher);
     const handles = new DirectoryHandles();
     let last = -1;
     await extractPackage(
