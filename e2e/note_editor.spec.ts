@@ -185,6 +185,18 @@ test.describe('pasting', () => {
     await expect(topRoute(page).locator('[data-rich-text] [aria-busy="true"]')).toHaveCount(0);
     await expect(editorRoot(page)).toHaveAttribute('contenteditable', 'true');
   }
+  /** A new note titled `title` holding "AB", the long article pasted between the two letters. */
+  async function pasteArticleBetweenAB(page: Page, title: string): Promise<void> {
+    await openEditor(page);
+    await topRoute(page).getByPlaceholder('标题').fill(title);
+    await editorRoot(page).click();
+    await page.keyboard.type('AB');
+    await page.keyboard.press('ArrowLeft');
+    await paste(page, articleHtml, 'plain');
+    // a long paste goes in piece by piece; the editor takes keys again when it is in
+    await pasteDone(page);
+  }
+
 
   // long enough to go in as several pieces
   const lines = 6000;
@@ -214,14 +226,7 @@ test.describe('pasting', () => {
   }
 
   test('a long formatted article pasted mid-line keeps the allowed formats, joins the line around it, and undoes in one step', async ({ page }) => {
-    await openEditor(page);
-    await topRoute(page).getByPlaceholder('标题').fill('Paste');
-    await editorRoot(page).click();
-    await page.keyboard.type('AB');
-    await page.keyboard.press('ArrowLeft');
-    await paste(page, articleHtml, 'plain');
-    // a long paste goes in piece by piece; the editor takes keys again when it is in
-    await pasteDone(page);
+    await pasteArticleBetweenAB(page, 'Paste');
     await expect(editorRoot(page).locator('li')).toHaveCount(lines / 10);
 
     await action(page, '完成').click();
@@ -264,13 +269,7 @@ test.describe('pasting', () => {
     ['Ctrl+Shift+Z', (page: Page) => page.keyboard.press('Control+Shift+Z')],
   ] as const) {
     test(`a long paste undone and redone by ${how} goes in piece by piece and stores the same document`, async ({ page }) => {
-      await openEditor(page);
-      await topRoute(page).getByPlaceholder('标题').fill('Redo');
-      await editorRoot(page).click();
-      await page.keyboard.type('AB');
-      await page.keyboard.press('ArrowLeft');
-      await paste(page, articleHtml, 'plain');
-      await pasteDone(page);
+      await pasteArticleBetweenAB(page, 'Redo');
       await action(page, '完成').click();
       const pasted = await storedContent(page);
       expect(JSON.parse(pasted)).toEqual(pastedBetweenAB());
