@@ -655,7 +655,8 @@ describe('entries restore and purge cannot use', () => {
 });
 
 describe('a batch delete of many records', () => {
-  it('makes the entries in slices, writes the trash once, then the list file without them', async () => {
+  /** 450 resources in the list; each write of the list file or the trash file noted with its record count. */
+  async function manyResourcesWatched(): Promise<{ items: ResourceItem[]; listPath: string; writes: [string, number][] }> {
     const items = Array.from({ length: 450 }, (_, i) => new ResourceItem({ id: 1000 + i, type: 0, name: `p${i}.jpg`, path: `/pebble_group/${home.dirName}/u${i}/p${i}.jpg`, createTime: 1 }));
     await ResourceListStore.store.addAll(items);
     const listPath = ResourceListStore.store.path;
@@ -665,6 +666,11 @@ describe('a batch delete of many records', () => {
       if (path === listPath || path === trashPath) writes.push([path, (JSON.parse(text) as { list: unknown[] }).list.length]);
       await writeText(path, text);
     };
+    return { items, listPath, writes };
+  }
+
+  it('makes the entries in slices, writes the trash once, then the list file without them', async () => {
+    const { items, listPath, writes } = await manyResourcesWatched();
     let turns = 0;
     const ticking = setInterval(() => turns++, 0);
     await ResourceListStore.store.delete(items.slice(0, 400));
@@ -678,15 +684,7 @@ describe('a batch delete of many records', () => {
   });
 
   it('a save of the list asked for while the entries are made waits until the trash file holds them', async () => {
-    const items = Array.from({ length: 450 }, (_, i) => new ResourceItem({ id: 1000 + i, type: 0, name: `p${i}.jpg`, path: `/pebble_group/${home.dirName}/u${i}/p${i}.jpg`, createTime: 1 }));
-    await ResourceListStore.store.addAll(items);
-    const listPath = ResourceListStore.store.path;
-    const writes: [string, number][] = [];
-    const writeText = vault.fileSystem.writeText.bind(vault.fileSystem);
-    vault.fileSystem.writeText = async (path, text) => {
-      if (path === listPath || path === trashPath) writes.push([path, (JSON.parse(text) as { list: unknown[] }).list.length]);
-      await writeText(path, text);
-    };
+    const { items, listPath, writes } = await manyResourcesWatched();
     const deleted = ResourceListStore.store.delete(items.slice(0, 400));
     // a pin, say, between two slices of the entries
     await new Promise((resolve) => setTimeout(resolve, 0));
