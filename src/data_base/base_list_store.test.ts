@@ -7,6 +7,7 @@ import { BaseListStore } from './base_list_store';
 import { ListFileError } from './list_file_error';
 import { listEncodeSlice } from './list_file_content';
 import { setUpTestVault, type TestVault } from '../test_support/vault_test_setup';
+import { wholeListText } from '../test_support/whole_list_text';
 
 const path = '/pebble_public/backup_record_list.json';
 let vault: TestVault;
@@ -195,7 +196,7 @@ describe('list files', () => {
     await store.initList();
     const count = 2 * listEncodeSlice.records + 500;
     runInAction(() => store.list.replace(Array.from({ length: count }, (_, i) => new BackupRecordItem({ id: i + 1, title: `t${i}` }))));
-    const atStart = BaseListStore.encode(store.list, store.topIdList);
+    const atStart = wholeListText(store.list, store.topIdList);
     const files = loggedFiles();
     const during: Promise<unknown>[] = [];
     whenPiecesStart(() => {
@@ -210,7 +211,7 @@ describe('list files', () => {
     const [onDisk, readAfter] = (await Promise.all(during)) as [string, { list: BackupRecordItem[] }];
     expect(onDisk).toBe('{}');
     expect(readAfter.list.map((record) => record.title)).toEqual(Array.from({ length: count }, (_, i) => `t${i}`));
-    expect(files).toEqual([atStart, BaseListStore.encode(store.list, store.topIdList)]);
+    expect(files).toEqual([atStart, wholeListText(store.list, store.topIdList)]);
     expect(JSON.parse(files[1] as string)).toMatchObject({ list: { length: count - 1 }, topIdList: [5] });
   });
 
@@ -222,14 +223,14 @@ describe('list files', () => {
     await expect(store.save()).rejects.toThrow('disk full');
     expect(await vault.read(path)).toBe('{}');
     await store.save();
-    expect(await vault.read(path)).toBe(BaseListStore.encode(store.list, store.topIdList));
+    expect(await vault.read(path)).toBe(wholeListText(store.list, store.topIdList));
   });
 
   it('a read-modify-write of a long file writes it whole, as it was encoded before', async () => {
     const list = Array.from({ length: 2 * listEncodeSlice.records + 1 }, (_, i) => new BackupRecordItem({ id: i + 1, title: `标题 "${i}"` }));
-    await vault.fileSystem.writeText(path, BaseListStore.encode(list, [3]));
+    await vault.fileSystem.writeText(path, wholeListText(list, [3]));
     await BaseListStore.updateCache(path, BackupRecordItem.fromJson, (result) => result.list.push(new BackupRecordItem({ id: 0 })));
-    expect(await vault.read(path)).toBe(BaseListStore.encode([...list, new BackupRecordItem({ id: 0 })], [3]));
+    expect(await vault.read(path)).toBe(wholeListText([...list, new BackupRecordItem({ id: 0 })], [3]));
   });
 
   it('two read-modify-writes of one file in a row lose neither change', async () => {

@@ -146,11 +146,6 @@ export abstract class BaseListStore<T extends JsonRecord> {
     });
   }
 
-  /** The whole text of a list file at once; saves write the same bytes in slices (`listFileContent`). */
-  static encode(list: readonly JsonRecord[], topIdList: readonly number[]): string {
-    return JSON.stringify({ list: list.map((record) => record.toJson()), topIdList: [...topIdList] });
-  }
-
   /**
    * Queues a whole-file write of the lists. They are taken when the write
    * starts, so changes made to them before then are written too.

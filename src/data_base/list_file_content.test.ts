@@ -14,11 +14,7 @@ import { PersonPartItem } from './person_part_item';
 import { RecordListItem } from './record_list_item';
 import { RecordPartItem } from './record_part_item';
 import { ResourceItem } from './resource_item';
-
-/** How the lists were encoded before saves went in slices: the bytes every file must keep. */
-function wholeText(list: readonly JsonRecord[], topIdList: readonly number[]): string {
-  return JSON.stringify({ list: list.map((record) => record.toJson()), topIdList: [...topIdList] });
-}
+import { wholeListText } from '../test_support/whole_list_text';
 
 /** The bytes the content puts in its file. */
 async function bytesOf(content: WriteContent): Promise<Uint8Array> {
@@ -86,7 +82,7 @@ const lists: [string, () => JsonRecord[], number[], 'whole' | 'pieces'][] = [
 describe('list file content', () => {
   it.each(lists)('%s: the bytes of JSON.stringify of the whole lists', async (_name, make, topIdList, form) => {
     const list = make();
-    const expected = new TextEncoder().encode(wholeText(list, topIdList));
+    const expected = new TextEncoder().encode(wholeListText(list, topIdList));
     const content = listFileContent(list, topIdList);
     expect(typeof content === 'string' ? 'whole' : 'pieces').toBe(form);
     expect(firstDifference(await bytesOf(content), expected)).toBe(-1);
@@ -104,7 +100,7 @@ describe('list file content', () => {
   it('writes the lists as they were when it began, whatever changes before and between its slices', async () => {
     const list = observable.array(mixed(3 * listEncodeSlice.records), { deep: false });
     const topIdList = observable.array([1, 2], { deep: false });
-    const expected = new TextEncoder().encode(wholeText(list, topIdList));
+    const expected = new TextEncoder().encode(wholeListText(list, topIdList));
     const notes = list.filter((record, i) => i > listEncodeSlice.records && record instanceof NoteListItem && record.todoList !== undefined) as NoteListItem[];
     const change = (note: NoteListItem) =>
       runInAction(() => {

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { BaseListStore } from '../data_base/base_list_store';
 import { IdStore } from '../data_base/id_store';
 import { PebbleGroupDataStore } from '../data_base/pebble_group_data_store';
 import { ResourceItem } from '../data_base/resource_item';
@@ -10,6 +9,7 @@ import { OpfsFileSystem } from '../platform/opfs_file_system';
 import { compare, type BenchCase, type BenchResult } from './bench_case';
 import { startBenchVault } from './bench_vault';
 import { collectLongTasks, tasksWithin } from './long_tasks';
+import { wholeListText } from './whole_list_text';
 
 const photoCount = 100;
 const distinctPhotos = 10;
@@ -110,7 +110,7 @@ const importBench: BenchCase = {
     const longestTaskMs = Math.max(0, ...during.map((entry) => entry.duration));
     const inSaves = during.filter((entry) => saves.some(([from, to]) => entry.startTime + entry.duration >= from && entry.startTime <= to)).length;
     const encodeStart = performance.now();
-    BaseListStore.encode(store.list, store.topIdList);
+    wholeListText(store.list, store.topIdList);
     const encodeMs = performance.now() - encodeStart;
     const perSecond = (ms: number): string => ((photoCount * 1000) / ms).toFixed(1);
     return {

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { BaseListStore } from '../data_base/base_list_store';
 import { listFileContent } from '../data_base/list_file_content';
 import { ResourceListStore } from '../data_base/resource_list_store';
 import { AppFileSystem } from '../platform/app_file_system';
@@ -8,6 +7,7 @@ import { OpfsFileSystem } from '../platform/opfs_file_system';
 import { compare, spread, type BenchCase, type BenchResult } from './bench_case';
 import { collectLongTasks, describeLongTasks, tasksWithin } from './long_tasks';
 import { benchResources } from './stores_bench';
+import { wholeListText } from './whole_list_text';
 
 const benchDir = 'bench-list-save';
 const path = '/resource_list.json';
@@ -55,7 +55,7 @@ function saveTasksBench(count: number): BenchCase {
         // each side starts in a task of its own, so a long task is told to the side it belongs to
         prepare: () => new Promise((resolve) => setTimeout(resolve, 0)),
         measured: spanned(saves, () => store.save()),
-        baseline: spanned(plains, () => rawWrite(handle, BaseListStore.encode(store.list, store.topIdList))),
+        baseline: spanned(plains, () => rawWrite(handle, wholeListText(store.list, store.topIdList))),
       });
       // the saves alone, without the baseline's garbage in the same heap
       const alone: [number, number][] = [];
@@ -66,9 +66,9 @@ function saveTasksBench(count: number): BenchCase {
       await new Promise((resolve) => setTimeout(resolve, 100));
       const tasks = longTasks.stop();
       const firstStep = timedSync(() => listFileContent(store.list, store.topIdList), 5);
-      const wholeEncode = timedSync(() => BaseListStore.encode(store.list, store.topIdList), 5);
+      const wholeEncode = timedSync(() => wholeListText(store.list, store.topIdList), 5);
       const saved = await (await dir.getFileHandle('resource_list.json')).getFile();
-      const same = (await saved.text()) === BaseListStore.encode(store.list, store.topIdList);
+      const same = (await saved.text()) === wholeListText(store.list, store.topIdList);
       await FileWorkQueue.shared.idle();
       await root.removeEntry(benchDir, { recursive: true });
       return {

@@ -4,9 +4,9 @@ import { FileWorkQueue } from '../platform/file_work_queue';
 import { OpfsFileSystem } from '../platform/opfs_file_system';
 import type { BenchCase, BenchResult } from './bench_case';
 import { compare, spread, timeOnce } from './bench_case';
-import { BaseListStore } from '../data_base/base_list_store';
 import { ResourceItem } from '../data_base/resource_item';
 import { ResourceListStore } from '../data_base/resource_list_store';
+import { wholeListText } from './whole_list_text';
 
 const benchDir = 'bench-stores';
 const path = '/resource_list.json';
@@ -66,7 +66,7 @@ async function encodeAndWrite(store: ResourceListStore, handle: FileSystemFileHa
     let text = '';
     encode.push(
       await timeOnce(async () => {
-        text = BaseListStore.encode(store.list, store.topIdList);
+        text = wholeListText(store.list, store.topIdList);
       }),
     );
     write.push(await timeOnce(() => rawWrite(handle, text)));
@@ -114,7 +114,7 @@ const overheadBench: BenchCase = {
   name: 'resource list save, 10000 records (baseline: atomic write of its text)',
   async run(): Promise<BenchResult> {
     const { store } = await setUp(10_000);
-    const text = BaseListStore.encode(store.list, store.topIdList);
+    const text = wholeListText(store.list, store.topIdList);
     const timings = await compare({ rounds: 7, measured: () => store.save(), baseline: () => AppFileSystem.instance.writeText('/text.json', text) });
     await tearDown();
     return { name: this.name, ...timings };
