@@ -1,7 +1,10 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MemorySink, memorySource } from '../../platform/byte_channel';
-import { ContainerReader, ContainerWriter, containerChunkSize, containerShapeFault, counterAfter, isContainerHead } from './container_cipher';
+import { ContainerReader, ContainerWriter, containerChunkSize, containerShapeFault, isContainerHead } from './container_cipher';
+import { counterAfter, inThreadCtr, type CtrCipher } from './ctr_cipher';
+import { pickedFileSource } from './picked_file_source';
+import { ReadAhead } from './read_ahead';
 
 // Node's own AES-256-CTR is the independent reference for every byte of the container.
 function referenceChunk(key: Buffer, iv: Uint8Array, chunk: Uint8Array): Buffer {
@@ -166,5 +169,46 @@ describe('encrypted container', () => {
     { head: [0x50, 0x4b, 0x05, 0x06], container: true },
   ])('the first bytes $head make a container: $container', ({ head, container }) => {
     expect(isContainerHead(Uint8Array.from(head))).toBe(container);
+  });
+});
+
+/** As the worker pool does: the bytes' memory moves away (the caller's array is left empty) and comes back late, out of turn. */
+const movingCipher = (delays: number[]): CtrCipher => {
+  let call = 0;
+  return async (key, counter, bytes) => {
+    const moved = structuredClone(bytes, { transfer: [bytes.buffer] });
+    await new Promise((resolve) => setTimeout(resolve, delays[call++ % delays.length]));
+    return inThreadCtr(key, counter, moved);
+  };
+};
+
+describe('encrypted container with the cipher elsewhere', () => {
+  it('writes and reads the same bytes while several slices are under way and their memory moves', async () => {
+    const plain = patterned(2 * containerChunkSize + 12_345);
+    const sink = new MemorySink();
+    const writer = await ContainerWriter.open(sink, 'abc123', ivCounting, movingCipher([9, 1, 5, 0, 3]));
+    for (let at = 0; at < plain.length; at += 3_000_017) await writer.write(plain.subarray(at, at + 3_000_017));
+    await writer.finish();
+    expect(Buffer.from(sink.bytes).equals(referenceContainer('abc123', ivCounting, plain))).toBe(true);
+
+    // read front to back from a picked file, pieces ahead, as an import reads
+    const reader = await ContainerReader.open(pickedFileSource(new Blob([sink.bytes])), 'abc123', movingCipher([0, 7, 2]));
+    const ahead = new ReadAhead(reader, reader.size);
+    const read: Buffer[] = [];
+    for await (const piece of ahead.pieces(reader.size)) read.push(Buffer.from(piece));
+    expect(Buffer.concat(read).equals(Buffer.from(plain))).toBe(true);
+    expect(Buffer.from(await reader.read(containerChunkSize - 5, 30)).equals(Buffer.from(plain.subarray(containerChunkSize - 5, containerChunkSize + 25)))).toBe(true);
+  }, 60_000);
+
+  it('fails a write whose cipher fails, and the finish after it', async () => {
+    const failing: CtrCipher = async () => {
+      throw new Error('cipher stopped');
+    };
+    const writer = await ContainerWriter.open(new MemorySink(), 'abc123', ivCounting, failing);
+    const written = (async () => {
+      for (let i = 0; i < 8; i += 1) await writer.write(patterned(2 * 1024 * 1024));
+    })();
+    await expect(written).rejects.toThrow('cipher stopped');
+    await expect(writer.finish()).rejects.toThrow('cipher stopped');
   });
 });

@@ -1,5 +1,6 @@
 import type { ByteSink, ByteSource } from '../../platform/byte_channel';
-import { ctrParams, inThreadCtr, type CtrCipher } from './ctr_cipher';
+import type { FillingSource } from './read_ahead';
+import { counterAfter, ctrParams, ctrWorkers, inThreadCtr, type CtrCipher } from './ctr_cipher';
 
 /** Plaintext bytes per chunk; each chunk is padded and encrypted on its own, restarting at the IV. */
 export const containerChunkSize = 25_165_824;
@@ -18,19 +19,6 @@ export async function containerKey(password: string): Promise<CryptoKey> {
   return crypto.subtle.importKey('raw', digest, { name: 'AES-CTR' }, false, ['encrypt', 'decrypt']);
 }
 
-/** The counter block `blocks` steps after `iv`, as one 128-bit big-endian number that wraps. */
-export function counterAfter(iv: Uint8Array, blocks: number): Uint8Array<ArrayBuffer> {
-  const counter = new Uint8Array(16);
-  counter.set(iv);
-  let carry = blocks;
-  for (let i = 15; i >= 0 && carry > 0; i -= 1) {
-    const sum = counter[i] + (carry % 256);
-    counter[i] = sum & 0xff;
-    carry = Math.floor(carry / 256) + (sum > 0xff ? 1 : 0);
-  }
-  return counter;
-}
-
 /** The padding length of a decrypted piece, checked strictly. */
 function paddingOf(plain: Uint8Array): number {
   const pad = plain[plain.length - 1];
@@ -43,19 +31,24 @@ function paddingOf(plain: Uint8Array): number {
 
 /** Bytes encrypted per cipher call: a divisor of the chunk and a whole number of blocks, so a run holds little at a time. */
 const sliceSize = 4 * 1024 * 1024;
+/** Cipher calls under way at once: as many as the cipher workers. */
+const slicesInFlight = ctrWorkers;
 
 /**
  * Writes the container as the archive streams in: the IV, then each chunk encrypted
  * slice by slice at its own counter (CTR is a stream, so this equals encrypting the
- * chunk whole), then its padding. One slice buffer is reused; nothing else is kept.
+ * chunk whole), then its padding. Slices are enciphered side by side and written in
+ * order; their buffers are used again, so a run holds a few slices and nothing else.
  */
 export class ContainerWriter implements ByteSink {
-  private readonly _slice = new Uint8Array(sliceSize);
+  private _slice = new Uint8Array(sliceSize);
+  private readonly _spares: Array<Uint8Array<ArrayBuffer>> = [];
   private _filled = 0;
-  /** Plaintext bytes of the current chunk already encrypted. */
+  /** Plaintext bytes of the current chunk already handed to the cipher. */
   private _chunkDone = 0;
-  /** The write of the slice before, which runs while the next slice fills. */
-  private _pending: Promise<void> = Promise.resolve();
+  /** The writes of the slices under way, in order; each runs after the one before. */
+  private readonly _writes: Array<Promise<void>> = [];
+  private _last: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly _sink: ByteSink,
@@ -86,12 +79,15 @@ export class ContainerWriter implements ByteSink {
     }
   }
 
-  /** Encrypts the buffered slice; at the end of a chunk its whole padding block follows. */
+  /** Hands the buffered slice to the cipher; at the end of a chunk its whole padding block follows. */
   private async _flush(): Promise<void> {
     if (this._filled > 0) {
-      await this._encrypt(this._slice.subarray(0, this._filled));
-      this._chunkDone += this._filled;
+      const filled = this._filled;
+      const slice = this._slice;
+      this._slice = this._spares.pop() ?? new Uint8Array(sliceSize);
       this._filled = 0;
+      await this._encrypt(slice.subarray(0, filled));
+      this._chunkDone += filled;
     }
     if (this._chunkDone === containerChunkSize) {
       await this._encrypt(new Uint8Array(16).fill(16));
@@ -100,31 +96,35 @@ export class ContainerWriter implements ByteSink {
   }
 
   /**
-   * The cipher copies `plain` when called, so the slice is free again at once; its
-   * output is written after the one before, and only that one is waited for here.
+   * Starts enciphering `plain` (its memory is the cipher's until done) and queues its write
+   * after the one before; waits only while as many slices as the cipher takes are under way.
    */
   private async _encrypt(plain: Uint8Array<ArrayBuffer>): Promise<void> {
     const encrypted = this._cipher(this._key, counterAfter(this._iv, this._chunkDone / 16), plain);
-    const before = this._pending;
-    this._pending = before.then(async () => this._sink.write(await encrypted));
-    this._pending.catch(() => undefined);
-    await before;
+    this._last = this._last.then(async () => {
+      const bytes = await encrypted;
+      await this._sink.write(bytes);
+      if (bytes.buffer.byteLength === sliceSize) this._spares.push(new Uint8Array(bytes.buffer));
+    });
+    this._last.catch(() => undefined);
+    encrypted.catch(() => undefined);
+    this._writes.push(this._last);
+    while (this._writes.length >= slicesInFlight) await this._writes.shift();
   }
 
   /** Pads and writes the last chunk; a plaintext that ended on a chunk's end has nothing left. */
   async finish(): Promise<void> {
     const rest = this._filled;
-    if (rest === 0) {
-      await this._pending;
-      return;
+    if (rest > 0) {
+      const whole = rest - (rest % 16);
+      const last = new Uint8Array(whole + 16);
+      last.set(this._slice.subarray(0, rest));
+      last.fill(16 - (rest - whole), rest);
+      this._filled = 0;
+      await this._encrypt(last);
     }
-    const whole = rest - (rest % 16);
-    const last = new Uint8Array(whole + 16);
-    last.set(this._slice.subarray(0, rest));
-    last.fill(16 - (rest - whole), rest);
-    this._filled = 0;
-    await this._encrypt(last);
-    await this._pending;
+    this._writes.length = 0;
+    await this._last;
   }
 }
 
@@ -141,7 +141,7 @@ export function containerShapeFault(size: number): string | null {
  * Opening checks every piece's padding, as a whole decryption would, so a wrong key
  * fails there.
  */
-export class ContainerReader implements ByteSource {
+export class ContainerReader implements FillingSource {
   private constructor(
     private readonly _source: ByteSource,
     private readonly _key: CryptoKey,
@@ -170,24 +170,57 @@ export class ContainerReader implements ByteSource {
     return new ContainerReader(source, key, iv, (pieces - 1) * containerChunkSize + lastPiece - pad, cipher);
   }
 
-  async read(offset: number, length: number): Promise<Uint8Array<ArrayBuffer>> {
-    const end = Math.min(this.size, offset + length);
-    if (end <= offset) return new Uint8Array(0);
-    const out = new Uint8Array(end - offset);
+  read(offset: number, length: number): Promise<Uint8Array<ArrayBuffer>> {
+    return this.readInto(offset, new Uint8Array(Math.max(0, Math.min(this.size, offset + length) - offset)));
+  }
+
+  /**
+   * The plaintext from `offset`, as much as fits in `into` (less at the end), read and
+   * deciphered in the memory of `into`; the array returned is the one to read it from.
+   */
+  async readInto(offset: number, into: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
+    const end = Math.min(this.size, offset + into.length);
+    // the memory may move at each step (a filling read, the cipher): kept as a buffer and places in it
+    let { buffer } = into;
+    const base = into.byteOffset;
     for (let at = offset; at < end; ) {
       const chunk = Math.floor(at / containerChunkSize);
       const inChunk = at - chunk * containerChunkSize;
       const take = Math.min(end - at, containerChunkSize - inChunk);
       const block = Math.floor(inChunk / 16);
-      const start = containerIvLength + chunk * containerPieceSize + block * 16;
       const skip = inChunk - block * 16;
-      const cipher = await this._source.read(start, skip + take);
-      if (cipher.length !== skip + take) throw new Error('Input ended early');
-      const plain = await this._cipher(this._key, counterAfter(this._iv, block), cipher);
-      out.set(plain.subarray(skip), at - offset);
+      const start = containerIvLength + chunk * containerPieceSize + block * 16;
+      const counter = counterAfter(this._iv, block);
+      const place = base + at - offset;
+      if (skip === 0) {
+        ({ buffer } = await this._readCipher(start, new Uint8Array(buffer, place, take)));
+        ({ buffer } = await this._cipher(this._key, counter, new Uint8Array(buffer, place, take)));
+      } else {
+        // starts inside a block: that block is deciphered whole apart
+        const cipher = await this._source.read(start, skip + take);
+        if (cipher.length !== skip + take) throw new Error('Input ended early');
+        const plain = await this._cipher(this._key, counter, cipher.slice());
+        new Uint8Array(buffer, place, take).set(plain.subarray(skip));
+      }
       at += take;
     }
-    return out;
+    return new Uint8Array(buffer, base, Math.max(0, end - offset));
+  }
+
+  /** Cipher text from `start` into `into`, through the source's own filling read where it has one. */
+  private async _readCipher(start: number, into: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
+    const { readInto } = this._source as Partial<FillingSource>;
+    // a filling read may move the memory and leave `into` empty
+    const { length } = into;
+    let bytes: Uint8Array<ArrayBuffer>;
+    if (readInto) bytes = await readInto.call(this._source, start, into);
+    else {
+      const read = await this._source.read(start, length);
+      into.set(read.subarray(0, length));
+      bytes = into.subarray(0, read.length);
+    }
+    if (bytes.length !== length) throw new Error('Input ended early');
+    return bytes;
   }
 }
 
