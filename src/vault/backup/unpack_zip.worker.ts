@@ -1,4 +1,4 @@
-import type { ByteSource } from '../../platform/byte_channel';
+import { blobSource, type ByteSource } from '../../platform/byte_channel';
 import { freeStorageBytes } from '../../platform/storage_room';
 import { DirectoryHandles, openSyncSink } from '../../platform/sync_file_access';
 import { pathSegments } from '../../platform/file_system';
@@ -10,11 +10,16 @@ import { extractPackage } from './package_zip';
 import type { UnpackZipParams, ZipRunReply } from './package_zip_messages';
 import { pickedFileSource } from './picked_file_source';
 
-/** The archive of the package: the file itself, or read through the cipher when it is encrypted. */
-async function archiveOf(file: ByteSource, password: string | null, cipher: CtrPool): Promise<ByteSource> {
-  if (password === null) return file;
+/**
+ * The archive of the package: the picked file itself, streamed into reused buffers, or
+ * read through the cipher when it is encrypted. That one is read in slices several at a
+ * time, to keep the cipher workers busy: one stream is too slow for them, and a stream per
+ * read stalled now and then.
+ */
+async function archiveOf(file: Blob, password: string | null, cipher: CtrPool): Promise<ByteSource> {
+  if (password === null) return pickedFileSource(file);
   try {
-    return await ContainerReader.open(file, password, cipher.run);
+    return await ContainerReader.open(blobSource(file), password, cipher.run);
   } catch (error) {
     throw new WrongPasswordError(error instanceof Error ? error.message : String(error));
   }
@@ -24,7 +29,7 @@ onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => v
   let message: ZipRunReply = { done: true };
   const cipher = new CtrPool();
   try {
-    const source = await archiveOf(pickedFileSource(params.input), params.password, cipher);
+    const source = await archiveOf(params.input, params.password, cipher);
     const handles = new DirectoryHandles();
     let last = -1;
     await extractPackage(
