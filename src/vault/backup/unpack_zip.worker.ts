@@ -12,9 +12,9 @@ import { pickedFileSource } from './picked_file_source';
 
 /**
  * The archive of the package: the picked file itself, streamed into reused buffers, or
- * read through the cipher when it is encrypted. That one is read in slices several at a
- * time, to keep the cipher workers busy: one stream is too slow for them, and a stream per
- * read stalled now and then.
+ * read through the cipher when it is encrypted. That one is read in slices, which run side
+ * by side: one stream could not keep up with the cipher workers, and a stream per read
+ * stalled now and then in this browser.
  */
 async function archiveOf(file: Blob, password: string | null, cipher: CtrPool): Promise<ByteSource> {
   if (password === null) return pickedFileSource(file);
