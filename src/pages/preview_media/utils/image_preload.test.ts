@@ -26,7 +26,7 @@ class FakeImage {
 }
 
 /** Lets the opened file's promise chain run. */
-const opened = (): Promise<void> => vi.advanceTimersByTimeAsync(0);
+const opened = async (): Promise<void> => void (await vi.advanceTimersByTimeAsync(0));
 
 beforeEach(() => {
   vi.useFakeTimers();
