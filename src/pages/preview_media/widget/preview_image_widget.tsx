@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { allUrl, isNetUrl } from '../../../common/utils/funtion_util';
 import { QdIcon } from '../../../components/icon/qd_icon';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { openFileObjectUrl, type FileObjectUrl } from '../../../platform/file_object_url';
+import { RouteContext } from '../../../platform/navigator/route_context';
 import type { PreviewModel } from '../model/preview_model';
 import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
@@ -38,15 +39,18 @@ export const PreviewImageWidget = observer(function PreviewImageWidget({
   const [state, setState] = useState<ImageState>(() => ({ phase: 'loading', src: isNetUrl(model.url) ? allUrl(model.url) : (openedUrl?.(model.url) ?? null) }));
   const shownNow = isShown();
   const [wanted, setWanted] = useState(shownNow);
+  // a pager on its way out decodes no neighbour: that work would only slow down the screen it goes back to
+  const leaving = useContext(RouteContext)?.isActive === false;
   useEffect(() => {
     if (wanted) return;
     if (shownNow) {
       setWanted(true);
       return;
     }
+    if (leaving) return;
     const timer = setTimeout(() => setWanted(true), neighbourDelayMs);
     return () => clearTimeout(timer);
-  }, [wanted, shownNow]);
+  }, [wanted, shownNow, leaving]);
   useEffect(() => {
     if (isNetUrl(model.url) || !wanted) return;
     let live = true;
