@@ -1,4 +1,6 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageStatus } from '../../../common/mvc/page_status';
 import { NoticeEventType } from '../../../common/notice/notice_event_type';
 import { NoticeUtil } from '../../../common/notice/notice_util';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
@@ -60,6 +62,16 @@ describe('opening', () => {
     expect(play.played).toBe(1);
     expect(play.status).toBe(1);
     expect(controller.autoPlayModel).toBeUndefined();
+  });
+
+  it('never shows the loading view: it would take down the pager already built', async () => {
+    const controller = await controllerAt(photo);
+    const seen: PageStatus[] = [];
+    const stop = reaction(() => controller.pageStatus, (status) => seen.push(status));
+    await controller.initPageData();
+    stop();
+    expect(seen).toEqual([]);
+    expect(controller.pageStatus).toBe(PageStatus.success);
   });
 });
 

@@ -61,6 +61,9 @@ export class PreviewMediaController extends BaseMvcController {
     if (opened?.isImage && opened.url !== '' && !isNetUrl(opened.url)) this.imagePreload.start(opened.url);
   }
 
+  /** The entries come with the route: no loading view, which would take down the pager already built. */
+  override async initPageData(): Promise<void> {}
+
   /** The entry at the pager's present page. */
   get displayModel(): PreviewModel | undefined {
     return this.list[this.pageIndex];

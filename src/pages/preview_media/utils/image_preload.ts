@@ -1,5 +1,8 @@
 import { openFileObjectUrl, type FileObjectUrl } from '../../../platform/file_object_url';
 
+/** The pager waits at most this long for the opened picture before it is built without it. */
+export const preloadWaitMs = 150;
+
 /**
  * The picture the pager opens at, read and decoded while the pager is still being built; its
  * image takes the URL over (and revokes it). One that nobody took is revoked with `dispose`.
@@ -7,21 +10,57 @@ import { openFileObjectUrl, type FileObjectUrl } from '../../../platform/file_ob
 export class ImagePreload {
   private _path: string | null = null;
   private _opened: Promise<FileObjectUrl> | null = null;
+  /** The opened file while it is not taken yet. */
+  private _file: FileObjectUrl | null = null;
+  private _loaded: Promise<void> | null = null;
 
   start(path: string): void {
     this.dispose();
     const opened = openFileObjectUrl(path);
-    opened.then(
+    const loaded = opened.then(
       (file) => {
+        if (this._opened === opened) this._file = file;
         // decoded off the main thread; the shown <img> of the same URL then paints from the decoded copy
         const image = new Image();
         image.src = file.url;
         image.decode().catch(() => undefined);
+        return new Promise<void>((resolve) => {
+          image.onload = image.onerror = () => resolve();
+        });
       },
       () => undefined,
     );
     this._path = path;
     this._opened = opened;
+    this._loaded = loaded;
+    const settled = (): void => {
+      if (this._loaded === loaded) this._loaded = null;
+    };
+    loaded.then(settled, settled);
+  }
+
+  /** True while the opened picture is still being read or loaded. */
+  get isLoading(): boolean {
+    return this._loaded !== null;
+  }
+
+  /** Settles once the opened picture has loaded (its decode then runs off the main thread), failed, or `preloadWaitMs` passed. */
+  whenLoaded(): Promise<void> {
+    const loaded = this._loaded;
+    if (!loaded) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, preloadWaitMs);
+      const settled = (): void => {
+        clearTimeout(timer);
+        resolve();
+      };
+      loaded.then(settled, settled);
+    });
+  }
+
+  /** The URL of `path` once its file is open and not taken yet: an image can be drawn with it at once. */
+  urlOf(path: string): string | null {
+    return this._path === path ? (this._file?.url ?? null) : null;
   }
 
   /** The opened file of `path`, handed over once; null when none was started for it. */
@@ -30,6 +69,7 @@ export class ImagePreload {
     const opened = this._opened;
     this._path = null;
     this._opened = null;
+    this._file = null;
     return opened;
   }
 
@@ -40,5 +80,7 @@ export class ImagePreload {
     );
     this._path = null;
     this._opened = null;
+    this._file = null;
+    this._loaded = null;
   }
 }

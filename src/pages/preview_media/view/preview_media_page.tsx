@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper } from 'swiper';
 import { Virtual, Zoom } from 'swiper/modules';
 import 'swiper/css';
@@ -58,7 +58,7 @@ function slideContent(model: PreviewModel, controller: PreviewMediaController): 
   const onTap = (): void => controller.toggleCtrl();
   const onReady = (ready: PreviewModel): void => controller.onReady(ready);
   if (model.isImage) {
-    return <PreviewImageWidget model={model} onTap={onTap} isShown={() => controller.displayModel === model} opened={(path) => controller.imagePreload.take(path)} />;
+    return <PreviewImageWidget model={model} onTap={onTap} isShown={() => controller.displayModel === model} opened={(path) => controller.imagePreload.take(path)} openedUrl={(path) => controller.imagePreload.urlOf(path)} />;
   }
   if (model.isVideo) return <PreviewVideoWidget model={model} onReady={onReady} onTap={onTap} />;
   return <PreviewAudioWidget model={model} onReady={onReady} onTap={onTap} />;
@@ -75,17 +75,28 @@ interface ShownRange {
  * The pager: only the shown entry and its two neighbours are mounted. Swiper's virtual mode keeps
  * the list and says which range to draw; React draws only that range, so opening costs the same
  * over 10 entries or 10,000. A media page that stops being the shown one is built afresh, so
- * coming back to it starts from 0, paused.
+ * coming back to it starts from 0, paused. Swiper is built once the opened picture has loaded, so
+ * that building it runs while the picture decodes rather than before.
  */
 const PreviewPager = observer(function PreviewPager({ controller, onPageChanged }: PagerProps): ReactNode {
   const [builds, setBuilds] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [range, setRange] = useState<ShownRange | null>(null);
   const elRef = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<Swiper | null>(null);
+  const [ready, setReady] = useState(() => !controller.imagePreload.isLoading);
+
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    void controller.imagePreload.whenLoaded().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [controller, ready]);
 
   useLayoutEffect(() => {
     const el = elRef.current;
-    if (!el) return undefined;
+    if (!el || !ready) return undefined;
     const swiper = new Swiper(el, {
       modules: [Virtual, Zoom],
       virtual: {
@@ -114,7 +125,7 @@ const PreviewPager = observer(function PreviewPager({ controller, onPageChanged 
       swiperRef.current = null;
       swiper.destroy(true, false);
     };
-  }, [controller, onPageChanged]);
+  }, [controller, onPageChanged, ready]);
 
   // the drawn range changed: Swiper measures the new slides and marks the active one
   useLayoutEffect(() => {

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { allUrl, isNetUrl } from '../../../common/utils/funtion_util';
 import { QdIcon } from '../../../components/icon/qd_icon';
 import { AurelUI } from '../../../components_ui/aurel_ui/aurel_ui';
 import { r } from '../../../components_ui/aurel_ui/aurel_units';
 import { openFileObjectUrl, type FileObjectUrl } from '../../../platform/file_object_url';
+import { RouteContext } from '../../../platform/navigator/route_context';
 import type { PreviewModel } from '../model/preview_model';
 import { MaterialIcons } from '../../../components_ui/aurel_ui/material_icons';
 
@@ -24,25 +26,31 @@ export const PreviewImageWidget = observer(function PreviewImageWidget({
   onTap,
   isShown,
   opened,
+  openedUrl,
 }: {
   model: PreviewModel;
   onTap: () => void;
   isShown: () => boolean;
   /** The file already opened for this entry, if any: taken over instead of opening it again. */
   opened?: (path: string) => Promise<FileObjectUrl> | null;
+  /** The URL of that file when it is already open: drawn at once, before the effect takes the file over. */
+  openedUrl?: (path: string) => string | null;
 }): ReactNode {
-  const [state, setState] = useState<ImageState>(() => ({ phase: 'loading', src: isNetUrl(model.url) ? allUrl(model.url) : null }));
+  const [state, setState] = useState<ImageState>(() => ({ phase: 'loading', src: isNetUrl(model.url) ? allUrl(model.url) : (openedUrl?.(model.url) ?? null) }));
   const shownNow = isShown();
   const [wanted, setWanted] = useState(shownNow);
+  // a pager on its way out decodes no neighbour: that work would only slow down the screen it goes back to
+  const leaving = useContext(RouteContext)?.isActive === false;
   useEffect(() => {
     if (wanted) return;
     if (shownNow) {
       setWanted(true);
       return;
     }
+    if (leaving) return;
     const timer = setTimeout(() => setWanted(true), neighbourDelayMs);
     return () => clearTimeout(timer);
-  }, [wanted, shownNow]);
+  }, [wanted, shownNow, leaving]);
   useEffect(() => {
     if (isNetUrl(model.url) || !wanted) return;
     let live = true;
@@ -54,7 +62,8 @@ export const PreviewImageWidget = observer(function PreviewImageWidget({
           return;
         }
         revoke = fileUrl.revoke;
-        setState({ phase: 'loading', src: fileUrl.url });
+        // the URL drawn at once keeps its phase: its picture may be shown already
+        setState((now) => (now.phase !== 'failed' && now.src === fileUrl.url ? now : { phase: 'loading', src: fileUrl.url }));
       },
       () => live && setState({ phase: 'failed' }),
     );
@@ -74,8 +83,9 @@ export const PreviewImageWidget = observer(function PreviewImageWidget({
             decoding="async"
             draggable={false}
             onLoad={(event) => {
-              // decoded off the main thread before it is first painted, also for a neighbour not yet in view
-              const shown = (): void => setState({ phase: 'shown', src });
+              // decoded off the main thread before it is first painted, also for a neighbour not yet in view;
+              // the loader goes in the frame the picture comes in, not in a later commit
+              const shown = (): void => flushSync(() => setState({ phase: 'shown', src }));
               event.currentTarget.decode().then(shown, shown);
             }}
             onError={() => setState({ phase: 'failed' })}
