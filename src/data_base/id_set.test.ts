@@ -35,4 +35,34 @@ describe('IdSet', () => {
     expect(seen).toEqual([true, false, true, false]);
     expect(set.size).toBe(1);
   });
+
+  function* once(ids: number[], reads: { count: number }): Generator<number> {
+    reads.count++;
+    yield* ids;
+  }
+
+  it.each([
+    ['has', (set: IdSet) => set.has(8), true, [1, 7, 8]],
+    ['an add of an id already there, which stays', (set: IdSet) => set.add(7), undefined, [1, 7, 8]],
+    ['an add of a new id', (set: IdSet) => set.add(9), undefined, [1, 7, 8, 9]],
+    ['a delete', (set: IdSet) => set.delete(7), undefined, [1, 8]],
+    ['a second replace before any read', (set: IdSet) => set.replace([2]), undefined, [2]],
+  ])('a replace read first by %s keeps every id of it', (_name, first: (set: IdSet) => unknown, answer: unknown, after: number[]) => {
+    const set = new IdSet();
+    const reads = { count: 0 };
+    set.replace(once([1, 7, 8], reads));
+    expect(first(set)).toBe(answer);
+    expect([set.size, [1, 2, 7, 8, 9].filter((id) => set.has(id))]).toEqual([after.length, after]);
+    expect(reads.count).toBeLessThanOrEqual(1);
+  });
+
+  it('makes the set of a replace once the page is idle, reading its ids once', async () => {
+    const set = new IdSet();
+    const reads = { count: 0 };
+    set.replace(once([4, 5], reads));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reads.count).toBe(1);
+    expect([set.has(4), set.has(6), set.size]).toEqual([true, false, 2]);
+    expect(reads.count).toBe(1);
+  });
 });
