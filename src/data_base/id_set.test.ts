@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IdSet } from './id_set';
 
 function watched(set: IdSet, id: number): { seen: boolean[]; stop: () => void } {
@@ -56,13 +56,50 @@ describe('IdSet', () => {
     expect(reads.count).toBeLessThanOrEqual(1);
   });
 
-  it('makes the set of a replace once the page is idle, reading its ids once', async () => {
-    const set = new IdSet();
-    const reads = { count: 0 };
-    set.replace(once([4, 5], reads));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(reads.count).toBe(1);
-    expect([set.has(4), set.has(6), set.size]).toEqual([true, false, 2]);
-    expect(reads.count).toBe(1);
+  it('fills the set of a long replace a slice at a time while idle, changes in between kept', () => {
+    vi.useFakeTimers();
+    try {
+      const set = new IdSet();
+      const ids = Array.from({ length: 10_000 }, (_, i) => i + 1);
+      const progress = { read: 0, ended: false };
+      set.replace(
+        (function* () {
+          for (const id of ids) {
+            progress.read++;
+            yield id;
+          }
+          progress.ended = true;
+        })(),
+      );
+      expect(progress.read).toBe(0);
+      vi.advanceTimersToNextTimer();
+      expect(progress.read).toBeGreaterThan(0);
+      expect(progress.read).toBeLessThan(ids.length);
+      set.delete(9_999);
+      set.add(20_000);
+      expect(progress.ended).toBe(true);
+      vi.runAllTimers();
+      expect([set.size, set.has(1), set.has(5_000), set.has(9_999), set.has(10_000), set.has(20_000)]).toEqual([10_000, true, true, false, true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fills the set while idle without being asked', () => {
+    vi.useFakeTimers();
+    try {
+      const set = new IdSet();
+      const progress = { ended: false };
+      set.replace(
+        (function* () {
+          yield* Array.from({ length: 9_000 }, (_, i) => i);
+          progress.ended = true;
+        })(),
+      );
+      vi.runAllTimers();
+      expect(progress.ended).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
