@@ -97,10 +97,12 @@ function resourceList(groupDir: string, count: number, bad?: number): string {
   return JSON.stringify({ list, topIdList: [] });
 }
 
-// 6,000 records (over 1 MiB) are parsed whole in one worker; 25,000 (over 4 MiB) are cut into pieces parsed side by side.
+// 6,000 records (over 1 MiB) are parsed whole in one worker; 25,000 (over 4 MiB) are cut into pieces parsed side by side;
+// 60,000 (about 15 MiB) into more pieces than there are workers, so a worker parses several one after another.
 for (const { count, bad } of [
   { count: 6000, bad: 5600 },
   { count: 25_000, bad: 21_000 },
+  { count: 60_000, bad: 52_000 },
 ]) {
   test.describe(`a resource list of ${count} records, parsed in workers`, () => {
     async function startWith(page: Page, badAt?: number): Promise<string> {

@@ -1,4 +1,5 @@
 import './page_font.css';
+import { warmListParser } from './data_base/list_file_parse';
 import { acquireSingleTabLock, showSecondTabNotice } from './platform/single_tab_lock';
 import { registerServiceWorker } from './platform/service_worker';
 import { whenWindowHasSize } from './platform/window_size';
@@ -19,6 +20,8 @@ function main(): void {
           showSecondTabNotice(root);
           return;
         }
+        // the list parse workers start up while the app loads, ready for the large lists
+        warmListParser();
         registerServiceWorker();
         (await startUp).startRunApp(root);
       })

@@ -10,6 +10,12 @@ export const workerParseBytes = 1024 * 1024;
 /** A list file this large is cut into pieces of about this size, parsed side by side. */
 export const pieceBytes = 2 * 1024 * 1024;
 
+/**
+ * Pieces each worker takes at most, one after another: the first ones are built here while the
+ * workers still parse the later ones, so building and parsing overlap instead of following.
+ */
+export const piecesPerWorker = 4;
+
 /** A large list file: its blob, and its OPFS handle where the file system has one. */
 export interface ListFileSource {
   file: Blob;
@@ -210,7 +216,7 @@ class PieceRecordError {
 }
 
 /**
- * Parses the pieces of the list side by side, one worker each, and joins them in order. Null
+ * Parses the pieces of the list side by side, spread over the workers, and joins them in order. Null
  * when a piece refuses its cut (a file not laid out as this app writes it) or a worker stops:
  * then the file is parsed whole. A bad record is told by its place in the whole list.
  */
@@ -236,7 +242,8 @@ function parsePieces<T>(path: string, source: ListFileSource, fromJson: RecordBu
         }
         before += piece.records.length;
       }
-      settle(() => resolve({ list: pieces.flatMap((piece) => piece.records), topIdList: (pieces[count - 1] as PieceState<T>).topIdList }));
+      const list = ([] as T[]).concat(...pieces.map((piece) => piece.records));
+      settle(() => resolve({ list, topIdList: (pieces[count - 1] as PieceState<T>).topIdList }));
     };
     for (let index = 0; index < count; index++) {
       const piece = pieces[index] as PieceState<T>;
@@ -273,7 +280,7 @@ function parsePieces<T>(path: string, source: ListFileSource, fromJson: RecordBu
 }
 
 async function parseInWorker<T>(path: string, source: ListFileSource, fromJson: RecordBuilder<T>, flat: FlatRecordBuilder<T> | undefined): Promise<BaseListResult<T>> {
-  const count = Math.min(ListParser.poolSize, Math.ceil(source.file.size / pieceBytes));
+  const count = Math.min(ListParser.poolSize * piecesPerWorker, Math.ceil(source.file.size / pieceBytes));
   if (flat && count > 1) {
     const result = await parsePieces(path, source, fromJson, flat, count);
     if (result) return result;

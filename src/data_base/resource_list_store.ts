@@ -31,6 +31,10 @@ function checkedResourcePath(path: string, groupDirName: string | undefined): st
   return path;
 }
 
+function* idsOf(list: readonly ResourceItem[]): Generator<number> {
+  for (const item of list) yield item.id as number;
+}
+
 /** The photos, videos and audio files of the current group. */
 export class ResourceListStore extends GroupContentListStore<ResourceItem> {
   protected readonly fileName = 'resource_list.json';
@@ -67,7 +71,7 @@ export class ResourceListStore extends GroupContentListStore<ResourceItem> {
 
   override applyList(path: string, result: BaseListResult<ResourceItem>): void {
     super.applyList(path, result);
-    this.idMap.replace(result.list.map((item) => item.id as number));
+    this.idMap.replace(idsOf(result.list));
   }
 
   override add(item: ResourceItem): Promise<void> {
