@@ -7,6 +7,7 @@ import { PebbleGroupDataStore } from '../data_base/pebble_group_data_store';
 import { PebbleGroupListStore } from '../data_base/pebble_group_list_store';
 import { ResourceItem } from '../data_base/resource_item';
 import { ResourceListStore } from '../data_base/resource_list_store';
+import { AppFileSystem } from '../platform/app_file_system';
 import { FileWorkQueue } from '../platform/file_work_queue';
 import type { BenchCase, BenchResult } from './bench_case';
 import { compare } from './bench_case';
@@ -15,10 +16,17 @@ import { benchResources } from './stores_bench';
 
 const benchDir = 'bench-trash';
 
-/** Puts `count` new resources of the open group in the trash and hands back their entries. */
+/** Puts `count` new resources of the open group in the trash and hands back their entries; each has its file, or the restore refuses it. */
 async function trashNew(count: number, firstId: number): Promise<DeleteItem[]> {
   const store = ResourceListStore.store;
   const items = benchResources(count, PebbleGroupDataStore.store.currentGroupDir, firstId);
+  const files = AppFileSystem.instance;
+  await Promise.all(
+    items.map(async ({ path = '' }) => {
+      await files.mkdir(path.slice(0, path.lastIndexOf('/')), { recursive: true });
+      await files.writeText(path, 'x');
+    }),
+  );
   for (const item of items) void store.add(item);
   await store.delete(items);
   return DeleteListStore.store.list.slice(-count);
