@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { openApp, routeNames, topRoute } from './app_helpers';
 import { expect, test } from './backup_helpers';
 import { chooseForImport, confirmPick, drawnImage, listStored, readStoredBytes } from './import_helpers';
-import { setUpVault, settled, tapText } from './lock_helpers';
+import { expectLockOnTop, leaveWhenShown, setUpVault, settled, tapText, typeDigits } from './lock_helpers';
 
 function openRoute(page: Page, url: string, args?: Record<string, unknown>): Promise<void> {
   return page.evaluate(([u, a]) => window.pebbleE2E.toNamedUrl(u as string, a as Record<string, unknown> | undefined), [url, args] as const);
@@ -253,7 +253,7 @@ function packPageTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { packPageTexts: string[] }).packPageTexts.slice());
 }
 
-async function packDefaultGroup(page: Page): Promise<void> {
+async function packDefaultGroup(page: Page, choice: '加密' | '不加密' = '不加密'): Promise<void> {
   await tapText(page, '备份');
   await settled(page);
   // the current group comes chosen
@@ -261,7 +261,7 @@ async function packDefaultGroup(page: Page): Promise<void> {
   await tapText(page, '确定');
   await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 30_000 });
   await expect(sheet(page, '是否使用备份密码加密？')).toHaveCount(1);
-  await page.getByRole('button', { name: '不加密', exact: true }).click();
+  await page.getByRole('button', { name: choice, exact: true }).click();
   await expect(page.getByText('保存到手机', { exact: true })).toBeVisible({ timeout: 30_000 });
   await expect(sheet(page, '是否使用备份密码加密？')).toHaveCount(0);
 }
@@ -302,4 +302,36 @@ test('a second pack and a second import on the same list page show nothing of th
   expect(started, importTexts.join(' | ')).toBeGreaterThanOrEqual(0);
   expect(importTexts.slice(0, started).filter((text) => /导入成功|切换分组/.test(text)), importTexts.join(' | ')).toEqual([]);
   expect((await groupList(page)).map((group) => group.pebbleGroupName)).toEqual(['默认分组', '默认分组', '默认分组']);
+});
+
+test('hidden while an encrypted package imports: the lock is on top and takes the keys; unlocked, the import has ended with its group', async ({ persistent: { page, dir } }) => {
+  test.setTimeout(120_000);
+  await setUpVault(page);
+  await chooseForImport(page, [await drawnImage(page, 'first.jpg', 'image/jpeg', 300, 200)]);
+  await confirmPick(page);
+  await openRoute(page, '/backup_record_page');
+  await settled(page);
+  await setBackupPassword(page, 'abc123');
+  await packDefaultGroup(page, '加密');
+  await tapText(page, '退出');
+  await settled(page);
+  const [name] = (await listStored(page, '/pebble_back')) ?? [];
+  const file = join(dir, name);
+  await writeFile(file, (await readStoredBytes(page, `/pebble_back/${name}`)) as Buffer);
+
+  await importPackage(page, file);
+  await expect(sheet(page, '请输入备份密码')).toBeVisible({ timeout: 20_000 });
+  await typeInSheet(page, '请输入备份密码', 'abc123');
+  await leaveWhenShown(page, '.pc-route[data-route-name="/backup_pack_page"]', /导入中/);
+  await tapText(page, '确定');
+  await expectLockOnTop(page);
+  await typeDigits(page, '123');
+  await expect(page.locator('[data-password-star]')).toHaveCount(3);
+  await typeDigits(page, '4');
+  await expect(page.getByText('导入成功：默认分组', { exact: true })).toBeVisible({ timeout: 30_000 });
+  const groups = await groupList(page);
+  expect(groups.map((group) => group.pebbleGroupName)).toEqual(['默认分组', '默认分组']);
+  const resources = JSON.parse(((await readStoredBytes(page, `/pebble_group/${groups[1].dirName}/resource/resource_list.json`)) as Buffer).toString('utf8'));
+  expect(resources.list).toHaveLength(1);
+  expect(await readStoredBytes(page, resources.list[0].path)).not.toBeNull();
 });

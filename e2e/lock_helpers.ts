@@ -18,6 +18,41 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   await setPageVisibility(page, 'visible');
 }
 
+/** Leaves the app and comes back the moment an element of `selector` first shows text matching `pattern`, whatever runs then. */
+export async function leaveWhenShown(page: Page, selector: string, pattern: RegExp): Promise<void> {
+  await page.evaluate(
+    ({ selector, source }) => {
+      const setVisibility = (state: 'hidden' | 'visible'): void => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      const watcher = new MutationObserver(() => {
+        const shown = [...document.querySelectorAll(selector)].some((element) => new RegExp(source).test(element.textContent ?? ''));
+        if (!shown) return;
+        watcher.disconnect();
+        setVisibility('hidden');
+        setVisibility('visible');
+      });
+      watcher.observe(document.body, { subtree: true, childList: true, characterData: true });
+    },
+    { selector, source: pattern.source },
+  );
+}
+
+/** The lock screen is the route on top and nothing is drawn over it. */
+export async function expectLockOnTop(page: Page): Promise<void> {
+  await expect(page.locator('.pc-route').last().getByText('验证密码', { exact: true })).toBeVisible();
+  const key = page.locator('.pc-route').last().locator('[data-key="1"]');
+  const box = (await key.boundingBox())!;
+  // whatever takes a touch at the key's centre belongs to the lock screen
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.pc-route')?.getAttribute('data-route-name') ?? null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(hit).toBe('');
+}
+
 /** Waits until no page is sliding in or out, so that a tap lands where the target rests. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.pc-route[data-route-phase="entering"], .pc-route[data-route-phase="exiting"]')).toHaveCount(0);

@@ -2,46 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { albumWith, pngBytes, tile } from './album_helpers';
 import { chooseForImport, confirmPick, currentGroupDir, drawnImage, storedResources, type FixtureFile } from './import_helpers';
 import { fixtureBytes, fixtures } from './preview_helpers';
-import { expectHome, leaveAndReturn, setUpVault, typeDigits } from './lock_helpers';
-
-const lockTitle = '验证密码';
-
-/** The lock screen is the route on top and nothing is drawn over it. */
-async function expectLockOnTop(page: Page): Promise<void> {
-  await expect(page.locator('.pc-route').last().getByText(lockTitle, { exact: true })).toBeVisible();
-  const key = page.locator('.pc-route').last().locator('[data-key="1"]');
-  const box = (await key.boundingBox())!;
-  // whatever takes a touch at the key's centre belongs to the lock screen
-  const hit = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.pc-route')?.getAttribute('data-route-name') ?? null,
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-  expect(hit).toBe('');
-}
+import { expectHome, expectLockOnTop, leaveAndReturn, leaveWhenShown, setUpVault, typeDigits } from './lock_helpers';
 
 /** Pictures of a few megapixels under distinct names, so that their import takes a while. */
 async function manyPictures(page: Page, count: number): Promise<FixtureFile[]> {
   const picture = await drawnImage(page, 'p.jpg', 'image/jpeg', 3000, 2000);
   return Array.from({ length: count }, (_, i) => ({ ...picture, name: `p${String(i).padStart(3, '0')}.jpg` }));
-}
-
-/** Leaves the app and comes back the moment the import's loading box first shows a percentage. */
-async function leaveAtFirstProgress(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setVisibility = (state: 'hidden' | 'visible'): void => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    const watcher = new MutationObserver(() => {
-      const box = document.querySelector('[data-aurel-overlay="clear"]');
-      if (!box || !/\d+%/.test(box.textContent ?? '')) return;
-      watcher.disconnect();
-      setVisibility('hidden');
-      setVisibility('visible');
-    });
-    watcher.observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
 }
 
 test.describe('the import goes on under the lock', () => {
@@ -65,7 +31,7 @@ test.describe('the import goes on under the lock', () => {
     const pictures = await manyPictures(page, 60);
     await chooseForImport(page, pictures);
     await expect(page.getByText('已选 60/100')).toBeVisible();
-    await leaveAtFirstProgress(page);
+    await leaveWhenShown(page, '[data-aurel-overlay="clear"]', /\d+%/);
     await confirmPick(page);
     await expectLockOnTop(page);
     // the box still runs, below the lock: it is there, hidden, and the keys take the touches
