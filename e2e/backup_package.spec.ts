@@ -222,3 +222,40 @@ test('a picture renamed to a package is no package, and no password is asked for
   expect(asked.prompts).toBe(0);
   expect(await vaultOutsideTemp(page)).toEqual(before);
 });
+
+test('large files come back byte for byte from a plain and an encrypted package, and a byte changed inside one is refused', async ({ persistent: { page, dir } }) => {
+  await openBackupPage(page);
+  await page.evaluate(() => window.pebbleBackup.setBackupPassword('abc123'));
+  const mib = 1024 * 1024;
+  // summed in pieces beside the run; the last one is longer than an encrypted chunk
+  const a = await seed(page, 'A', [9 * mib + 5, 3000, 25 * mib + 17]);
+  const pictures = async (dirName: string) =>
+    Object.entries(await page.evaluate((d) => window.pebbleBackup.dump(`/pebble_group/${d}`), dirName))
+      .filter(([path]) => path.endsWith('.jpg'))
+      .map(([, digest]) => digest)
+      .sort();
+  const before = await pictures(a.dirName);
+  expect(before).toHaveLength(3);
+  const plain = await saveOut(page, (await pack(page, [a.pebbleGroupId], false, 'plain.pcbk')).path, join(dir, 'plain.pcbk'));
+  const locked = await saveOut(page, (await pack(page, [a.pebbleGroupId], true, 'locked.pcbk')).path, join(dir, 'locked.pcbk'));
+  for (const [name, password] of [['plain.pcbk', null], ['locked.pcbk', 'abc123']] as const) {
+    const result = await importFile(page, join(dir, name), password);
+    expect(result.error, name).toBeNull();
+    expect(await pictures(result.groups?.[0].dirName ?? ''), name).toEqual(before);
+  }
+  // inside the largest file's bytes (a run of zeros in the archive), at the same place of the encrypted one's plaintext
+  const at = plain.indexOf(Buffer.alloc(64 * 1024), Math.floor(plain.length * 0.7)) + 1000;
+  const chunk = 25_165_824;
+  const cases = [
+    { name: 'plain', bytes: plain, at, password: null },
+    { name: 'encrypted', bytes: locked, at: 16 + Math.floor(at / chunk) * (chunk + 16) + (at % chunk), password: 'abc123' },
+  ];
+  for (const item of cases) {
+    const changed = Buffer.from(item.bytes);
+    changed[item.at] ^= 0x01;
+    const file = join(dir, 'changed.pcbk');
+    await writeFile(file, changed);
+    const result = await importFile(page, file, item.password);
+    expect(result.error, item.name).toBe('备份文件格式异常！');
+  }
+});

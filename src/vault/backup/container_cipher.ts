@@ -180,7 +180,7 @@ export class ContainerReader implements FillingSource {
    */
   async readInto(offset: number, into: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
     const end = Math.min(this.size, offset + into.length);
-    // the cipher moves the memory at each step: kept as a buffer and places in it
+    // the memory may move at each step (a filling read, the cipher): kept as a buffer and places in it
     let { buffer } = into;
     const base = into.byteOffset;
     for (let at = offset; at < end; ) {
@@ -193,7 +193,7 @@ export class ContainerReader implements FillingSource {
       const counter = counterAfter(this._iv, block);
       const place = base + at - offset;
       if (skip === 0) {
-        await this._readCipher(start, new Uint8Array(buffer, place, take));
+        ({ buffer } = await this._readCipher(start, new Uint8Array(buffer, place, take)));
         ({ buffer } = await this._cipher(this._key, counter, new Uint8Array(buffer, place, take)));
       } else {
         // starts inside a block: that block is deciphered whole apart
@@ -207,11 +207,20 @@ export class ContainerReader implements FillingSource {
     return new Uint8Array(buffer, base, Math.max(0, end - offset));
   }
 
-  /** Cipher text from `start` copied into `into`: the source may reuse what it read. */
-  private async _readCipher(start: number, into: Uint8Array<ArrayBuffer>): Promise<void> {
-    const read = await this._source.read(start, into.length);
-    if (read.length !== into.length) throw new Error('Input ended early');
-    into.set(read);
+  /** Cipher text from `start` into `into`, through the source's own filling read where it has one. */
+  private async _readCipher(start: number, into: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
+    const { readInto } = this._source as Partial<FillingSource>;
+    // a filling read may move the memory and leave `into` empty
+    const { length } = into;
+    let bytes: Uint8Array<ArrayBuffer>;
+    if (readInto) bytes = await readInto.call(this._source, start, into);
+    else {
+      const read = await this._source.read(start, length);
+      into.set(read.subarray(0, length));
+      bytes = into.subarray(0, read.length);
+    }
+    if (bytes.length !== length) throw new Error('Input ended early');
+    return bytes;
   }
 }
 

@@ -1,69 +1,103 @@
 import { inThreadChecksums, type Checksums } from './checksum';
+import { crc32Combine } from './crc32_combine';
 
-type CrcReply = { spare: ArrayBuffer } | { run: number; crc: number };
+/** What the pool needs of a worker (a stand-in in tests). */
+export interface CrcPort {
+  onmessage: ((event: MessageEvent<CrcReply>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  postMessage(message: CrcRequest, transfer: Transferable[]): void;
+  terminate(): void;
+}
 
-/** Files below this are summed in place: a round trip to the worker would cost more than their checksum. */
+export interface CrcRequest {
+  id: number;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+export interface CrcReply {
+  id: number;
+  crc: number;
+  spare: ArrayBuffer;
+}
+
+/** Files below this are summed in place: a round trip to a worker would cost more than their checksum. */
 const besideFrom = 4 * 1024 * 1024;
+/** One worker sums about as fast as the disk is read; three keep up with a read and a write. */
+const workerCount = 3;
 /** Pieces on their way at once: a starved worker must not make the copies pile up. */
-const piecesOut = 3;
+const piecesOut = workerCount;
+
+const startWorker = (): CrcPort => new Worker(new URL('./crc.worker.ts', import.meta.url), { type: 'module' });
 
 /**
- * Checksums of large files summed on a worker of its own while the caller goes on
- * writing: each piece is copied into a buffer that moves there and comes back.
+ * Checksums of large files summed on a few workers while the caller goes on writing:
+ * each piece is copied into a buffer that moves to the least busy worker and comes back,
+ * and the pieces' sums are joined in order.
  */
 export class CrcPool {
-  private _worker: Worker | null = null;
+  private readonly _workers: Array<{ port: CrcPort; busy: number }> = [];
   private readonly _spares: ArrayBuffer[] = [];
   private _out = 0;
   private readonly _freed: Array<() => void> = [];
   private _failure: Error | null = null;
-  private readonly _waiting = new Map<number, { resolve: (crc: number) => void; reject: (error: Error) => void }>();
-  private _runs = 0;
+  private readonly _waiting = new Map<number, { resolve: (crc: number) => void; reject: (error: Error) => void; worker: { busy: number } }>();
+  private _ids = 0;
 
-  private _start(): Worker {
-    if (this._worker) return this._worker;
-    const worker = new Worker(new URL('./crc.worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = ({ data }: MessageEvent<CrcReply>) => {
-      if ('spare' in data) {
-        this._spares.push(data.spare);
-        this._out -= 1;
-        this._freed.shift()?.();
-        return;
-      }
-      this._waiting.get(data.run)?.resolve(data.crc);
-      this._waiting.delete(data.run);
+  constructor(private readonly _start: () => CrcPort = startWorker) {}
+
+  private _idlest(): { port: CrcPort; busy: number } {
+    const idle = this._workers.find((worker) => worker.busy === 0);
+    if (idle || this._workers.length >= workerCount) return idle ?? this._workers.reduce((a, b) => (b.busy < a.busy ? b : a));
+    const port = this._start();
+    port.onmessage = ({ data }) => {
+      this._spares.push(data.spare);
+      this._out -= 1;
+      this._freed.shift()?.();
+      const waiting = this._waiting.get(data.id);
+      this._waiting.delete(data.id);
+      if (waiting) waiting.worker.busy -= 1;
+      waiting?.resolve(data.crc);
     };
-    worker.onerror = (event) => {
+    port.onerror = (event) => {
       event.preventDefault();
       this._fail(new Error(event.message || 'checksum worker stopped'));
     };
-    this._worker = worker;
+    const worker = { port, busy: 0 };
+    this._workers.push(worker);
     return worker;
+  }
+
+  /** Hands a copy of `piece` to a worker once there is room; what comes back is its checksum. */
+  private async _send(piece: Uint8Array): Promise<{ crc: Promise<number> }> {
+    while (this._out >= piecesOut && !this._failure) await new Promise<void>((resolve) => this._freed.push(resolve));
+    if (this._failure) throw this._failure;
+    this._out += 1;
+    const spare = this._spares.findIndex((buffer) => buffer.byteLength >= piece.length);
+    const copy = spare === -1 ? new Uint8Array(piece.length) : new Uint8Array(this._spares.splice(spare, 1)[0], 0, piece.length);
+    copy.set(piece);
+    const worker = this._idlest();
+    const id = (this._ids += 1);
+    const crc = new Promise<number>((resolve, reject) => this._waiting.set(id, { resolve, reject, worker }));
+    // told when the run asks for its result
+    crc.catch(() => undefined);
+    worker.busy += 1;
+    worker.port.postMessage({ id, bytes: copy }, [copy.buffer]);
+    return { crc };
   }
 
   readonly checksums: Checksums = (size) => {
     if (size < besideFrom) return inThreadChecksums(size);
-    const worker = this._start();
-    const run = (this._runs += 1);
+    const pieces: Array<{ crc: Promise<number>; length: number }> = [];
     return {
       add: async (piece) => {
-        while (this._out >= piecesOut && !this._failure) await new Promise<void>((resolve) => this._freed.push(resolve));
-        if (this._failure) throw this._failure;
-        this._out += 1;
-        const spare = this._spares.findIndex((buffer) => buffer.byteLength >= piece.length);
-        const copy = spare === -1 ? new Uint8Array(piece.length) : new Uint8Array(this._spares.splice(spare, 1)[0], 0, piece.length);
-        copy.set(piece);
-        worker.postMessage({ run, bytes: copy }, [copy.buffer]);
+        const { crc } = await this._send(piece);
+        pieces.push({ crc, length: piece.length });
       },
-      result: () =>
-        new Promise<number>((resolve, reject) => {
-          if (this._failure) {
-            reject(this._failure);
-            return;
-          }
-          this._waiting.set(run, { resolve, reject });
-          worker.postMessage({ run, end: true });
-        }),
+      result: async () => {
+        let crc = 0;
+        for (const piece of pieces) crc = crc32Combine(crc, await piece.crc, piece.length);
+        return crc;
+      },
     };
   };
 
@@ -74,9 +108,9 @@ export class CrcPool {
     this._waiting.clear();
   }
 
-  /** Ends the worker; it holds no files, so this is safe at any time. */
+  /** Ends the workers; they hold no files, so this is safe at any time. */
   close(): void {
-    this._worker?.terminate();
+    for (const worker of this._workers) worker.port.terminate();
     this._fail(new Error('checksums closed'));
   }
 }

@@ -146,6 +146,7 @@ export async function extractPackage(
   root: string,
   target: ExtractTarget,
   onProgress: (percent: number) => void,
+  checksums?: Checksums,
 ): Promise<PackageManifest> {
   let reader: ZipReader<unknown>;
   let entries: FileEntry[];
@@ -188,10 +189,16 @@ export async function extractPackage(
     if (entries.every(isStoredEntry)) {
       // what packages are made of: one front-to-back read, checked as it goes
       onProgress(0);
-      await copyStoredEntries(source, entries, openEntry, (bytes) => {
-        done += bytes;
-        onProgress((done / total) * 100);
-      });
+      await copyStoredEntries(
+        source,
+        entries,
+        openEntry,
+        (bytes) => {
+          done += bytes;
+          onProgress((done / total) * 100);
+        },
+        checksums,
+      );
     } else {
       for (const entry of entries) {
         onProgress((done / total) * 100);

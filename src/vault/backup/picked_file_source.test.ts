@@ -23,3 +23,32 @@ describe('a picked file read into the arrays given', () => {
     expect(Buffer.from(await source.read(10, 20)).equals(Buffer.from(bytes.subarray(10, 30)))).toBe(true);
   });
 });
+
+describe('a picked file streamed past short gaps', () => {
+  it('reads on past a step of up to 64 KiB in the same stream, and starts a new one past a longer step', async () => {
+    const bytes = randomFillSync(new Uint8Array(1024 * 1024));
+    const slices: number[] = [];
+    class CountedBlob extends Blob {
+      override slice(start?: number, end?: number): Blob {
+        slices.push(start ?? 0);
+        return super.slice(start, end);
+      }
+    }
+    const source = pickedFileSource(new CountedBlob([bytes]));
+    // the layout of an encrypted package: pieces 16 bytes apart
+    const reads = [
+      { offset: 0, length: 1000 },
+      { offset: 1016, length: 5000 },
+      { offset: 6016 + 64 * 1024, length: 100 },
+      { offset: 6116 + 64 * 1024 + 1, length: 10 },
+    ];
+    for (const { offset, length } of reads) {
+      const read = await source.readInto(offset, new Uint8Array(length));
+      expect(Buffer.from(read).equals(Buffer.from(bytes.subarray(offset, offset + length))), `${offset}`).toBe(true);
+    }
+    expect(slices).toEqual([0]);
+    const far = 6016 + 64 * 1024 + 1 + 200_000;
+    expect(Buffer.from(await source.readInto(far, new Uint8Array(10))).equals(Buffer.from(bytes.subarray(far, far + 10)))).toBe(true);
+    expect(slices).toEqual([0, far]);
+  });
+});

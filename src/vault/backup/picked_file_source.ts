@@ -1,6 +1,9 @@
 import { blobSource } from '../../platform/byte_channel';
 import type { FillingSource } from './read_ahead';
 
+/** A step forward at most this long is read past; a longer one starts a new stream. */
+const skipLimit = 64 * 1024;
+
 /**
  * A picked file read at random in slices, and front to back through one stream into the
  * caller's arrays: a slice is a new buffer each time, a stream fills the ones given.
@@ -10,8 +13,13 @@ export function pickedFileSource(file: Blob): FillingSource {
   let reader: ReadableStreamBYOBReader | null = null;
   let position = 0;
   let queue: Promise<unknown> = Promise.resolve();
+  let skipped = new ArrayBuffer(skipLimit);
 
   const fill = async (offset: number, into: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> => {
+    if (reader !== null && offset > position && offset - position <= skipLimit) {
+      // an encrypted package's chunks lie 16 bytes apart
+      ({ buffer: skipped } = await fill(position, new Uint8Array(skipped, 0, offset - position)));
+    }
     if (reader === null || offset !== position) {
       await reader?.cancel();
       reader = file.slice(offset).stream().getReader({ mode: 'byob' });

@@ -3,6 +3,8 @@ import type { ByteSource } from '../../platform/byte_channel';
 /** A source that also reads front to back into arrays of the caller's; what it returns lies in the memory of the array given. */
 export interface FillingSource extends ByteSource {
   readInto(offset: number, into: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
+  /** Reads it serves side by side, when more than two. */
+  readonly readsAhead?: number;
 }
 
 /** Bytes asked for at a time, and how many such reads wait at once: a picked file read in slices is several times faster so. */
@@ -47,7 +49,7 @@ export class ReadAhead {
   }
 
   private _fill(): void {
-    const ahead = this._source.readInto ? filledAhead : piecesAhead;
+    const ahead = this._source.readInto ? (this._source.readsAhead ?? filledAhead) : piecesAhead;
     while (this._pending.length < ahead && this._next < this._end) {
       const at = this._next;
       const length = Math.min(pieceSize, this._end - at);

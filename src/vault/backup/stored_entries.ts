@@ -1,6 +1,6 @@
 import type { FileEntry } from '@zip.js/zip.js';
 import type { ByteSink, ByteSource } from '../../platform/byte_channel';
-import { crc32 } from './crc32';
+import { inThreadChecksums, type Checksums } from './checksum';
 import { PackageFormatError } from './package_format';
 import { ReadAhead } from './read_ahead';
 
@@ -25,6 +25,7 @@ export async function copyStoredEntries(
   entries: readonly FileEntry[],
   open: (entry: FileEntry) => Promise<ByteSink & { close(): void }>,
   onBytes: (bytes: number) => void,
+  checksums: Checksums = inThreadChecksums,
 ): Promise<void> {
   const ordered = [...entries].sort((a, b) => a.offset - b.offset);
   const reader = new ReadAhead(source, source.size);
@@ -38,16 +39,17 @@ export async function copyStoredEntries(
     await reader.skipTo(reader.position + header.getUint16(28, true));
     if (reader.position + entry.compressedSize > source.size) throw new PackageFormatError(`entry ${JSON.stringify(entry.filename)} reaches past the end`);
     const sink = await open(entry);
-    let crc = 0;
+    const checksum = checksums(entry.compressedSize);
     try {
       for await (const piece of reader.pieces(entry.compressedSize)) {
-        crc = crc32(piece, crc);
+        await checksum.add(piece);
         await sink.write(piece);
         onBytes(piece.length);
       }
     } finally {
       sink.close();
     }
+    const crc = await checksum.result();
     if (entry.crc32 === undefined || crc !== entry.crc32 >>> 0) throw new PackageFormatError(`entry ${JSON.stringify(entry.filename)}: CRC-32 mismatch`);
   }
 }

@@ -1,39 +1,24 @@
-import { blobSource, type ByteSource } from '../../platform/byte_channel';
 import { freeStorageBytes } from '../../platform/storage_room';
 import { DirectoryHandles, openSyncSink } from '../../platform/sync_file_access';
 import { pathSegments } from '../../platform/file_system';
 import { onWorkerParams } from '../../platform/worker_port';
-import { ContainerReader } from './container_cipher';
-import { CtrPool } from './ctr_pool';
+import { CrcPool } from './crc_pool';
 import { PackageFormatError, StorageRoomError, WrongPasswordError } from './package_format';
 import { extractPackage } from './package_zip';
 import type { UnpackZipParams, ZipRunReply } from './package_zip_messages';
-import { pickedFileSource } from './picked_file_source';
+import { openPackageArchive, type PackageArchive } from './package_archive_source';
 
-/**
- * The archive of the package: the picked file itself, streamed into reused buffers, or
- * read through the cipher when it is encrypted. That one is read in slices, which run side
- * by side: one stream could not keep up with the cipher workers, and a stream per read
- * stalled now and then in this browser.
- */
-async function archiveOf(file: Blob, password: string | null, cipher: CtrPool): Promise<ByteSource> {
-  if (password === null) return pickedFileSource(file);
-  try {
-    return await ContainerReader.open(blobSource(file), password, cipher.run);
-  } catch (error) {
-    throw new WrongPasswordError(error instanceof Error ? error.message : String(error));
-  }
-}
-
+// The package's archive is read on a worker of its own (see there); this one checks and writes.
 onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => void, signal) => {
   let message: ZipRunReply = { done: true };
-  const cipher = new CtrPool();
+  const checksums = new CrcPool();
+  let archive: PackageArchive | null = null;
   try {
-    const source = await archiveOf(params.input, params.password, cipher);
+    archive = await openPackageArchive(params.input, params.password);
     const handles = new DirectoryHandles();
     let last = -1;
     await extractPackage(
-      source,
+      archive,
       params.root,
       {
         mkdir: async (path) => void (await handles.dir(pathSegments(path), true)),
@@ -49,6 +34,7 @@ onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => v
         last = whole;
         post({ progress: percent });
       },
+      checksums.checksums,
     );
   } catch (error) {
     if (error instanceof StorageRoomError) message = { noRoom: { needed: error.needed, free: error.free } };
@@ -56,7 +42,8 @@ onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => v
     else if (error instanceof PackageFormatError) message = { formatError: error.detail };
     else message = { failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   } finally {
-    cipher.close();
+    checksums.close();
+    archive?.close();
   }
   post(message);
 });
