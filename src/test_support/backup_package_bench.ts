@@ -74,7 +74,10 @@ class MemoryWatch {
   private _peaks: number[] = [];
   private _rest = 0;
 
+  constructor(readonly watched: boolean) {}
+
   async settle(): Promise<void> {
+    if (!this.watched) return;
     const collect = (globalThis as { gc?: () => void }).gc;
     for (let i = 0; i < 3; i += 1) {
       collect?.();
@@ -85,7 +88,8 @@ class MemoryWatch {
 
   async during(work: () => Promise<void>): Promise<void> {
     const read = window.pebbleRendererMemory;
-    if (!read) return work();
+    // a sample reads the whole process table: only where the figure is asked for
+    if (!read || !this.watched) return work();
     let peak = this._rest;
     let sampling = true;
     const sampler = (async () => {
@@ -133,13 +137,13 @@ function packBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encrypt
     async run() {
       const groups = pick(await setUp());
       const bytes = (await filesOf(groups)).reduce((sum, size) => sum + size, 0);
-      const memory = { measured: new MemoryWatch(), baseline: new MemoryWatch() };
+      const memory = { measured: new MemoryWatch(watchMemory), baseline: new MemoryWatch(watchMemory) };
       const timings = await compare({
         rounds,
         prepare: async (side) => {
           await removeQuietly(packPath());
           await removeQuietly(rawRoot);
-          if (watchMemory) await memory[side].settle();
+          await memory[side].settle();
         },
         measured: () => memory.measured.during(() => PackUtil.pack(groups, packPath(), encrypt, () => undefined, () => undefined)),
         baseline: () =>
@@ -164,7 +168,7 @@ function importBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encry
       await removeQuietly(packPath());
       await PackUtil.pack(groups, packPath(), encrypt, () => undefined, () => undefined);
       const picked = await AppFileSystem.instance.readBlob(packPath());
-      const memory = { measured: new MemoryWatch(), baseline: new MemoryWatch() };
+      const memory = { measured: new MemoryWatch(watchMemory), baseline: new MemoryWatch(watchMemory) };
       let imported: PebbleGroupItem[] = [];
       const timings = await compare({
         rounds: roundsOf,
@@ -173,7 +177,7 @@ function importBench(name: string, pick: (s: Seeded) => PebbleGroupItem[], encry
           imported = [];
           await removeQuietly(rawRoot);
           await UnpackUtil.clearTempDir();
-          if (watchMemory) await memory[side].settle();
+          await memory[side].settle();
         },
         measured: () =>
           memory.measured.during(async () => {
