@@ -44,7 +44,7 @@ export interface PackEntry {
 const openAhead = 16;
 const openAheadBytes = 32 * 1024 * 1024;
 /** Bytes read from a source at a time. */
-const readPiece = 8 * 1024 * 1024;
+const readPiece = 4 * 1024 * 1024;
 
 type OpenEntry = ByteSource & { close(): void };
 

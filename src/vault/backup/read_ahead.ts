@@ -7,8 +7,12 @@ export interface FillingSource extends ByteSource {
   readonly readsAhead?: number;
 }
 
-/** Bytes asked for at a time, and how many such reads wait at once: a picked file read in slices is several times faster so. */
-const pieceSize = 8 * 1024 * 1024;
+/**
+ * Bytes asked for at a time, and how many such reads wait at once: a picked file read in
+ * slices is several times faster so. Each read holds a buffer of its size: 4 MiB held an
+ * import's memory lower than 8 and ran as fast.
+ */
+const pieceSize = 4 * 1024 * 1024;
 const piecesAhead = 4;
 /** A filling source streams on its own; two pieces ahead keep it busy. */
 const filledAhead = 2;
