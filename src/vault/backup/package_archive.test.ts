@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemorySink } from '../../platform/byte_channel';
 import { ContainerWriter, containerChunkSize } from './container_cipher';
 import { inThreadCtr } from './ctr_cipher';
-import { openPackageArchive, servePackageArchive, type PackageArchivePort, type PackageArchiveReply, type PackageArchiveRequest, type PackageArchiveScope } from './package_archive_source';
+import { openPackageArchive, servePackageArchive, type PackageArchivePort, type PackageArchiveReply, type PackageArchiveRequest, type PackageArchiveScope } from './package_archive';
 import { WrongPasswordError } from './package_format';
 import { ReadAhead } from './read_ahead';
 

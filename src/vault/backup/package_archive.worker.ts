@@ -1,3 +1,3 @@
-import { servePackageArchive, type PackageArchiveScope } from './package_archive_source';
+import { servePackageArchive, type PackageArchiveScope } from './package_archive';
 
 servePackageArchive(self as unknown as PackageArchiveScope);

@@ -6,7 +6,7 @@ import { CrcPool } from './crc_pool';
 import { PackageFormatError, StorageRoomError, WrongPasswordError } from './package_format';
 import { extractPackage } from './package_zip';
 import type { UnpackZipParams, ZipRunReply } from './package_zip_messages';
-import { openPackageArchive, type PackageArchive } from './package_archive_source';
+import { openPackageArchive, type PackageArchive } from './package_archive';
 
 // The package's archive is read on a worker of its own (see there); this one checks and writes.
 onWorkerParams<UnpackZipParams>(async (params, post: (message: ZipRunReply) => void, signal) => {
