@@ -109,11 +109,16 @@ async function importPackage(page: Page, file: string): Promise<void> {
   await settled(page);
 }
 
-test('a whole backup round trip: two groups packed encrypted and imported back', async ({ persistent: { page, dir } }) => {
-  test.setTimeout(120_000);
+/** A vault with the password 1234 and one picture imported into its default group. */
+async function vaultWithOnePicture(page: Page) {
   await setUpVault(page);
   await chooseForImport(page, [await drawnImage(page, 'first.jpg', 'image/jpeg', 300, 200)]);
   await confirmPick(page);
+}
+
+test('a whole backup round trip: two groups packed encrypted and imported back', async ({ persistent: { page, dir } }) => {
+  test.setTimeout(120_000);
+  await vaultWithOnePicture(page);
   await openRoute(page, '/pebble_group_page');
   await settled(page);
   await topRoute(page).getByRole('button', { name: '添加', exact: true }).click();
@@ -306,9 +311,7 @@ test('a second pack and a second import on the same list page show nothing of th
 
 test('hidden while an encrypted package imports: the lock is on top and takes the keys; unlocked, the import has ended with its group', async ({ persistent: { page, dir } }) => {
   test.setTimeout(120_000);
-  await setUpVault(page);
-  await chooseForImport(page, [await drawnImage(page, 'first.jpg', 'image/jpeg', 300, 200)]);
-  await confirmPick(page);
+  await vaultWithOnePicture(page);
   await openRoute(page, '/backup_record_page');
   await settled(page);
   await setBackupPassword(page, 'abc123');
