@@ -1,3 +1,4 @@
+import { PendingReplies } from '../../platform/pending_replies';
 import { inThreadChecksums, type Checksums } from './checksum';
 import { crc32Combine } from './crc32_combine';
 
@@ -39,9 +40,7 @@ export class CrcPool {
   private readonly _spares: ArrayBuffer[] = [];
   private _out = 0;
   private readonly _freed: Array<() => void> = [];
-  private _failure: Error | null = null;
-  private readonly _waiting = new Map<number, { resolve: (crc: number) => void; reject: (error: Error) => void; worker: { busy: number } }>();
-  private _ids = 0;
+  private readonly _replies = new PendingReplies<number>();
 
   constructor(private readonly _start: () => CrcPort = startWorker) {}
 
@@ -49,35 +48,32 @@ export class CrcPool {
     const idle = this._workers.find((worker) => worker.busy === 0);
     if (idle || this._workers.length >= workerCount) return idle ?? this._workers.reduce((a, b) => (b.busy < a.busy ? b : a));
     const port = this._start();
+    const worker = { port, busy: 0 };
     port.onmessage = ({ data }) => {
       this._spares.push(data.spare);
       this._out -= 1;
+      worker.busy -= 1;
       this._freed.shift()?.();
-      const waiting = this._waiting.get(data.id);
-      this._waiting.delete(data.id);
-      if (waiting) waiting.worker.busy -= 1;
-      waiting?.resolve(data.crc);
+      this._replies.resolve(data.id, data.crc);
     };
     port.onerror = (event) => {
       event.preventDefault();
       this._fail(new Error(event.message || 'checksum worker stopped'));
     };
-    const worker = { port, busy: 0 };
     this._workers.push(worker);
     return worker;
   }
 
   /** Hands a copy of `piece` to a worker once there is room; what comes back is its checksum. */
   private async _send(piece: Uint8Array): Promise<{ crc: Promise<number> }> {
-    while (this._out >= piecesOut && !this._failure) await new Promise<void>((resolve) => this._freed.push(resolve));
-    if (this._failure) throw this._failure;
+    while (this._out >= piecesOut && !this._replies.failure) await new Promise<void>((resolve) => this._freed.push(resolve));
+    if (this._replies.failure) throw this._replies.failure;
     this._out += 1;
     const spare = this._spares.findIndex((buffer) => buffer.byteLength >= piece.length);
     const copy = spare === -1 ? new Uint8Array(piece.length) : new Uint8Array(this._spares.splice(spare, 1)[0], 0, piece.length);
     copy.set(piece);
     const worker = this._idlest();
-    const id = (this._ids += 1);
-    const crc = new Promise<number>((resolve, reject) => this._waiting.set(id, { resolve, reject, worker }));
+    const { id, reply: crc } = this._replies.next();
     // told when the run asks for its result
     crc.catch(() => undefined);
     worker.busy += 1;
@@ -102,10 +98,8 @@ export class CrcPool {
   };
 
   private _fail(error: Error): void {
-    this._failure ??= error;
+    this._replies.fail(error);
     for (const freed of this._freed.splice(0)) freed();
-    for (const waiting of this._waiting.values()) waiting.reject(error);
-    this._waiting.clear();
   }
 
   /** Ends the workers; they hold no files, so this is safe at any time. */

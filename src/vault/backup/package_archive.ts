@@ -1,3 +1,4 @@
+import { PendingReplies } from '../../platform/pending_replies';
 import { ContainerReader } from './container_cipher';
 import { ctrWorkers, type CtrCipher } from './ctr_cipher';
 import { CtrPool } from './ctr_pool';
@@ -77,25 +78,17 @@ export type PackageArchive = FillingSource & { close(): void };
  */
 export async function openPackageArchive(file: Blob, password: string | null, start: () => PackageArchivePort = startWorker): Promise<PackageArchive> {
   const port = start();
-  let failure: Error | null = null;
-  let ids = 0;
-  const waiting = new Map<number, { resolve: (bytes: Uint8Array<ArrayBuffer>) => void; reject: (error: Error) => void }>();
+  const replies = new PendingReplies<Uint8Array<ArrayBuffer>>();
   let opened: { resolve: (archive: { size: number; readsAhead?: number }) => void; reject: (error: Error) => void } | null = null;
   const fail = (error: Error): void => {
-    failure ??= error;
-    opened?.reject(failure);
-    for (const waiter of waiting.values()) waiter.reject(failure);
-    waiting.clear();
+    replies.fail(error);
+    opened?.reject(replies.failure ?? error);
   };
   port.onmessage = ({ data }) => {
     if ('size' in data) opened?.resolve(data);
     else if ('openFailed' in data) opened?.reject(password === null ? new Error(data.openFailed) : new WrongPasswordError(data.openFailed));
-    else {
-      const waiter = waiting.get(data.id);
-      waiting.delete(data.id);
-      if ('error' in data) waiter?.reject(new Error(data.error));
-      else waiter?.resolve(data.bytes);
-    }
+    else if ('error' in data) replies.reject(data.id, new Error(data.error));
+    else replies.resolve(data.id, data.bytes);
   };
   port.onerror = (event) => {
     event.preventDefault();
@@ -105,15 +98,11 @@ export async function openPackageArchive(file: Blob, password: string | null, st
     port.terminate();
     fail(new Error('package reader closed'));
   };
-  const ask = (request: PackageArchiveRequest & { id: number }, transfer: Transferable[] = []): Promise<Uint8Array<ArrayBuffer>> =>
-    new Promise((resolve, reject) => {
-      if (failure) {
-        reject(failure);
-        return;
-      }
-      waiting.set(request.id, { resolve, reject });
-      port.postMessage(request, transfer);
-    });
+  const ask = (request: (id: number) => PackageArchiveRequest, transfer: Transferable[] = []): Promise<Uint8Array<ArrayBuffer>> => {
+    const { id, reply } = replies.next();
+    if (!replies.failure) port.postMessage(request(id), transfer);
+    return reply;
+  };
   let shape: { size: number; readsAhead?: number };
   try {
     shape = await new Promise((resolve, reject) => {
@@ -128,8 +117,8 @@ export async function openPackageArchive(file: Blob, password: string | null, st
   return {
     size: shape.size,
     readsAhead: shape.readsAhead,
-    read: (offset, length) => ask({ id: (ids += 1), offset, length }),
-    readInto: (offset, into) => ask({ id: (ids += 1), offset, bytes: into }, [into.buffer]),
+    read: (offset, length) => ask((id) => ({ id, offset, length })),
+    readInto: (offset, into) => ask((id) => ({ id, offset, bytes: into }), [into.buffer]),
     close,
   };
 }
