@@ -68,7 +68,13 @@ export async function syncSourceOf(file: FileSystemFileHandle, signal?: AbortSig
 
 /** Creates (or empties) a file, making its directories, and appends to it through a sync handle; a write after `signal` aborted throws. */
 export async function openSyncSink(path: string, signal?: AbortSignal, handles = new DirectoryHandles()): Promise<ClosableSink> {
-  const handle = await (await handles.file(path, true)).createSyncAccessHandle();
+  return syncSinkOf(await handles.file(path, true), signal);
+}
+
+/** Writes `file` from its start through a sync handle; a write after `signal` aborted throws. */
+export async function syncSinkOf(file: FileSystemFileHandle, signal?: AbortSignal): Promise<ClosableSink> {
+  const path = file.name;
+  const handle = await file.createSyncAccessHandle();
   handle.truncate(0);
   let at = 0;
   return {

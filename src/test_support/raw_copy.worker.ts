@@ -1,5 +1,5 @@
 import { pathSegments } from '../platform/file_system';
-import { DirectoryHandles, openSyncSink, type ClosableSink } from '../platform/sync_file_access';
+import { DirectoryHandles, openSyncSink, syncSinkOf, type ClosableSink } from '../platform/sync_file_access';
 import { onWorkerParams } from '../platform/worker_port';
 
 // Bench only: the plain OPFS read and write of the bytes a backup run moves, done the fastest
@@ -83,8 +83,12 @@ onWorkerParams<CopyParams>(async ({ mode, source = '', input, target, sizes = []
   } else if (input) {
     const slices = slicesOf(input);
     let held = new Uint8Array(0);
+    const root = await handles.dir(pathSegments(target), true);
     for (const [index, size] of sizes.entries()) {
-      const sink = await openSyncSink(`${target}/${index}/${index}.bin`, undefined, handles);
+      // each file's directory is used once, so its handle is not kept: with ten thousand of them
+      // kept, after an import's round, an open here waited for good in every run
+      const dir = await root.getDirectoryHandle(String(index), { create: true });
+      const sink = await syncSinkOf(await dir.getFileHandle(`${index}.bin`, { create: true }));
       for (let left = size; left > 0; ) {
         if (held.length === 0) held = (await slices.next()).value ?? new Uint8Array(0);
         if (held.length === 0) break;
