@@ -30,7 +30,7 @@ function paddingOf(plain: Uint8Array): number {
 }
 
 /** Bytes encrypted per cipher call: a divisor of the chunk and a whole number of blocks, so a run holds little at a time. */
-const sliceSize = 4 * 1024 * 1024;
+const sliceSize = 1024 * 1024;
 /** Cipher calls under way at once: as many as the cipher workers. */
 const slicesInFlight = ctrWorkers;
 

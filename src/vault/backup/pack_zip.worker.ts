@@ -13,12 +13,12 @@ import { packRoomNeeded, type PackZipParams, type ZipRunReply } from './package_
 const smallFileSize = 4 * 1024 * 1024;
 const listAhead = 16;
 /** What a large file's reads ask for at a time (the archive writer reads in pieces of this size). */
-const largePiece = 4 * 1024 * 1024;
+const largePiece = 1024 * 1024;
 
 /**
  * A large file through a read-only sync handle, read again and again into one buffer of
  * its own: the archive writer is done with a piece before it asks for the next, and fresh
- * 4 MiB buffers would pile up as garbage faster than they are collected.
+ * buffers would pile up as garbage faster than they are collected.
  */
 async function reusingSource(handle: FileSystemFileHandle, signal: AbortSignal): Promise<ClosableSource> {
   const access = await handle.createSyncAccessHandle({ mode: 'read-only' });

@@ -43,8 +43,8 @@ export interface PackEntry {
 /** Entries opened ahead of the one being stored, and the bytes they may hold: opening a file waits on the browser, storing it does not. */
 const openAhead = 16;
 const openAheadBytes = 32 * 1024 * 1024;
-/** Bytes read from a source at a time. */
-const readPiece = 4 * 1024 * 1024;
+/** Bytes read from a source at a time; a large file's pieces are copied for the checksum workers, and 1 MiB held a pack's memory lower than 4 and ran as fast. */
+const readPiece = 1024 * 1024;
 
 type OpenEntry = ByteSource & { close(): void };
 

@@ -66,6 +66,6 @@ describe('reading ahead into reused buffers', () => {
     const inner = memorySource(bytes);
     const reader = new ReadAhead({ size: bytes.length, read: (offset, length) => (reads.push(offset), inner.read(offset, length)) }, bytes.length);
     expect(same(await reader.take(10), bytes.subarray(0, 10))).toBe(true);
-    expect(reads).toEqual([0, 4, 8, 12, 16].map((at) => at * mib));
+    expect(reads).toEqual([0, 1, 2, 3, 4].map((at) => at * mib));
   });
 });

@@ -9,10 +9,11 @@ export interface FillingSource extends ByteSource {
 
 /**
  * Bytes asked for at a time, and how many such reads wait at once: a picked file read in
- * slices is several times faster so. Each read holds a buffer of its size: 4 MiB held an
- * import's memory lower than 8 and ran as fast.
+ * slices is several times faster so. Each read holds a buffer of its size, and a piece that
+ * goes on to the checksum workers a copy: 1 MiB held an import's memory lower than 2 or 4
+ * and ran as fast.
  */
-const pieceSize = 4 * 1024 * 1024;
+const pieceSize = 1024 * 1024;
 const piecesAhead = 4;
 /** A filling source streams on its own; two pieces ahead keep it busy. */
 const filledAhead = 2;
