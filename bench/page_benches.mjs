@@ -5,7 +5,9 @@ import { chromiumArgs, chromiumPath } from '../chromium_launch.mjs';
 import { pickerMemoryBench } from './picker_memory_bench.mjs';
 import { median, settled, startNewVault } from './new_vault.mjs';
 
-const rounds = 5;
+// a cold start's time moves by a third from one browser launch to the next here: nine rounds a side
+// keep the median from resting on two or three of them
+const rounds = 9;
 
 function summary(name, measured, baseline, notes) {
   return { name, ms: median(measured), minMs: Math.min(...measured), baselineMs: median(baseline), baselineMinMs: Math.min(...baseline), notes };
