@@ -4,9 +4,11 @@
 // A figure is added by a "*_bench.ts" module under src/test_support/ that exports `benches` (see src/test_support/bench_case.ts),
 // or, when it needs whole page loads or fresh browsers, by bench/page_benches.mjs.
 // BENCH_ONLY=<text> runs only the figures whose name holds the text (several texts: split by "|").
+import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
@@ -30,6 +32,16 @@ async function freshProfile() {
   const profile = await mkdtemp(join(tmpdir(), 'pebble-bench-'));
   profiles.push(profile);
   return profile;
+}
+
+/**
+ * Removes the profiles made so far and waits until the disk has written what was left to write:
+ * the kernel here holds gigabytes of written pages for minutes, and a module must not pay for
+ * the writes of the one before.
+ */
+async function quietDisk() {
+  for (const profile of profiles.splice(0)) await rm(profile, { recursive: true, force: true });
+  await promisify(execFile)('sync');
 }
 
 /** A browser over `profile`, the service worker off, the heap measurable. */
@@ -102,6 +114,7 @@ try {
   for (const group of groups) {
     const names = group.names.filter(wanted);
     if (names.length === 0) continue;
+    await quietDisk();
     const profile = await freshProfile();
     if (group.quietPage) {
       const page = await openQuietPage(profile, `${base}bench.html`, { width: 390, height: 844, onError: (text) => console.log(`    [page] ${text}`) });
@@ -142,6 +155,7 @@ try {
     }
   }
   for (const bench of pageBenches.filter((b) => wanted(b.name))) {
+    await quietDisk();
     try {
       for (const result of await bench.run({ base, launch, freshProfile })) print(result);
     } catch (error) {

@@ -73,7 +73,6 @@ export async function openSyncSink(path: string, signal?: AbortSignal, handles =
 
 /** Writes `file` from its start through a sync handle; a write after `signal` aborted throws. */
 export async function syncSinkOf(file: FileSystemFileHandle, signal?: AbortSignal): Promise<ClosableSink> {
-  const path = file.name;
   const handle = await file.createSyncAccessHandle();
   handle.truncate(0);
   let at = 0;
@@ -83,7 +82,7 @@ export async function syncSinkOf(file: FileSystemFileHandle, signal?: AbortSigna
       let done = 0;
       while (done < bytes.length) {
         const written = handle.write(bytes.subarray(done), { at: at + done });
-        if (written <= 0) throw new Error(`Write failed: ${path}`);
+        if (written <= 0) throw new Error(`Write failed: ${file.name}`);
         done += written;
       }
       at += done;
