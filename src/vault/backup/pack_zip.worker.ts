@@ -7,13 +7,11 @@ import { ContainerWriter } from './container_cipher';
 import { CrcPool } from './crc_pool';
 import { CtrPool } from './ctr_pool';
 import { manifestName, packIncludes } from './package_format';
-import { writePackage, type PackEntry } from './package_zip';
+import { readPiece, writePackage, type PackEntry } from './package_zip';
 import { packRoomNeeded, type PackZipParams, type ZipRunReply } from './package_zip_messages';
 
 const smallFileSize = 4 * 1024 * 1024;
 const listAhead = 16;
-/** What a large file's reads ask for at a time (the archive writer reads in pieces of this size). */
-const largePiece = 1024 * 1024;
 
 /**
  * A large file through a read-only sync handle, read again and again into one buffer of
@@ -28,7 +26,8 @@ async function reusingSource(handle: FileSystemFileHandle, signal: AbortSignal):
     size,
     read: async (offset, length) => {
       signal.throwIfAborted();
-      buffer ??= new Uint8Array(Math.min(size, largePiece));
+      // the archive writer asks for at most a piece at a time
+      buffer ??= new Uint8Array(Math.min(size, readPiece));
       const view = buffer.subarray(0, Math.max(0, Math.min(length, size - offset, buffer.length)));
       return view.subarray(0, access.read(view, { at: offset }));
     },

@@ -82,7 +82,7 @@ export async function openPackageArchive(file: Blob, password: string | null, st
   let opened: { resolve: (archive: { size: number; readsAhead?: number }) => void; reject: (error: Error) => void } | null = null;
   const fail = (error: Error): void => {
     replies.fail(error);
-    opened?.reject(replies.failure ?? error);
+    opened?.reject(error);
   };
   port.onmessage = ({ data }) => {
     if ('size' in data) opened?.resolve(data);

@@ -44,7 +44,7 @@ export interface PackEntry {
 const openAhead = 16;
 const openAheadBytes = 32 * 1024 * 1024;
 /** Bytes read from a source at a time; a large file's pieces are copied for the checksum workers, and 1 MiB held a pack's memory lower than 4 and ran as fast. */
-const readPiece = 1024 * 1024;
+export const readPiece = 1024 * 1024;
 
 type OpenEntry = ByteSource & { close(): void };
 
