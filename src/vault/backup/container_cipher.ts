@@ -31,8 +31,8 @@ function paddingOf(plain: Uint8Array): number {
 
 /** Bytes encrypted per cipher call: a divisor of the chunk and a whole number of blocks, so a run holds little at a time. */
 const sliceSize = 1024 * 1024;
-/** Cipher calls under way at once: as many as the cipher workers. */
-const slicesInFlight = ctrWorkers;
+/** Cipher calls under way at once: two a worker, so none idles while a result comes back and is written. */
+const slicesInFlight = 2 * ctrWorkers;
 
 /**
  * Writes the container as the archive streams in: the IV, then each chunk encrypted
