@@ -17,7 +17,8 @@ const smallCount = 5000;
 const smallSize = 42 * 1024;
 const largeCount = 4;
 const largeSize = 200 * 1024 * 1024;
-const rounds = 3;
+// the raw copy moves by half from round to round here (the kernel holds written pages, then makes writers wait)
+const rounds = 5;
 const password = 'bench123';
 const rawRoot = '/bench_raw';
 const packPath = () => `${AppConfig.backupDirRoot}/bench.pcbk`;
