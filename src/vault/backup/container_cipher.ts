@@ -97,7 +97,7 @@ export class ContainerWriter implements ByteSink {
 
   /**
    * Starts enciphering `plain` (its memory is the cipher's until done) and queues its write
-   * after the one before; waits only while as many slices as the cipher takes are under way.
+   * after the one before; waits only while `slicesInFlight` slices are under way.
    */
   private async _encrypt(plain: Uint8Array<ArrayBuffer>): Promise<void> {
     const encrypted = this._cipher(this._key, counterAfter(this._iv, this._chunkDone / 16), plain);
