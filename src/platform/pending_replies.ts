@@ -1,9 +1,11 @@
+type Waiter<T> = { resolve: (value: T) => void; reject: (error: Error) => void };
+
 /**
  * Replies awaited by id from a worker. Once it fails, every reply still awaited fails with
  * it, and so does every one asked for after: a stopped worker answers nothing more.
  */
 export class PendingReplies<T> {
-  private readonly _waiting = new Map<number, { resolve: (value: T) => void; reject: (error: Error) => void }>();
+  private readonly _waiting = new Map<number, Waiter<T>>();
   private _ids = 0;
   private _failure: Error | null = null;
 
@@ -36,7 +38,7 @@ export class PendingReplies<T> {
     this._waiting.clear();
   }
 
-  private _take(id: number): { resolve: (value: T) => void; reject: (error: Error) => void } | undefined {
+  private _take(id: number): Waiter<T> | undefined {
     const waiting = this._waiting.get(id);
     this._waiting.delete(id);
     return waiting;
