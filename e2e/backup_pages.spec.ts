@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { openApp, routeNames, topRoute } from './app_helpers';
 import { expect, test } from './backup_helpers';
 import { chooseForImport, confirmPick, drawnImage, listStored, readStoredBytes } from './import_helpers';
-import { expectLockOnTop, leaveWhenShown, setUpVault, settled, tapText, typeDigits } from './lock_helpers';
+import { expectHome, expectLockOnTop, leaveWhenShown, setUpVault, settled, tapText, typeDigits } from './lock_helpers';
 
 function openRoute(page: Page, url: string, args?: Record<string, unknown>): Promise<void> {
   return page.evaluate(([u, a]) => window.pebbleE2E.toNamedUrl(u as string, a as Record<string, unknown> | undefined), [url, args] as const);
@@ -209,13 +209,13 @@ test('back during a pack asks before cancelling; "取消并退出" ends the run,
   test.setTimeout(120_000);
   await setUpVault(page);
   const [group] = await groupList(page);
-  // one large file (384 MiB) makes the pack take long enough to go back during it
+  // one large file (768 MiB): the pack is still writing seconds after its first bytes, long after the steps below
   await page.evaluate(async (dirName) => {
     let folder = await navigator.storage.getDirectory();
     for (const part of ['pebble_group', dirName, 'big']) folder = await folder.getDirectoryHandle(part, { create: true });
     const writable = await (await folder.getFileHandle('big.bin', { create: true })).createWritable();
     const piece = new Uint8Array(8 * 1024 * 1024).fill(7);
-    for (let i = 0; i < 48; i++) await writable.write(piece);
+    for (let i = 0; i < 96; i++) await writable.write(piece);
     await writable.close();
   }, group.dirName);
   await openRoute(page, '/backup_record_page');
@@ -227,6 +227,7 @@ test('back during a pack asks before cancelling; "取消并退出" ends the run,
   await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: '加密', exact: true }).click();
   await expect(page.getByText('备份中...', { exact: true })).toBeVisible();
+  await expect.poll(() => writtenPackageBytes(page), { timeout: 30_000 }).toBeGreaterThan(0);
   await page.goBack();
   const ask = page.getByText('需要退出APP才能取消备份，确定取消备份吗？');
   await expect(ask).toBeVisible();
@@ -239,6 +240,16 @@ test('back during a pack asks before cancelling; "取消并退出" ends the run,
   await expect(page.getByText('验证密码', { exact: true })).toBeVisible({ timeout: 60_000 });
   expect(await listStored(page, '/pebble_back')).toEqual([]);
 });
+
+/** Bytes of the package a pack is writing, 0 while it has none on disk. */
+function writtenPackageBytes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const back = await (await navigator.storage.getDirectory()).getDirectoryHandle('pebble_back');
+    let size = 0;
+    for await (const [name, handle] of back.entries()) if (name.endsWith('.temp')) size += (await (handle as FileSystemFileHandle).getFile()).size;
+    return size;
+  });
+}
 
 /** From now on, every text the top pack page shows, in the order shown. */
 async function recordPackPage(page: Page): Promise<void> {
@@ -337,4 +348,80 @@ test('hidden while an encrypted package imports: the lock is on top and takes th
   const resources = JSON.parse(((await readStoredBytes(page, `/pebble_group/${groups[1].dirName}/resource/resource_list.json`)) as Buffer).toString('utf8'));
   expect(resources.list).toHaveLength(1);
   expect(await readStoredBytes(page, resources.list[0].path)).not.toBeNull();
+});
+
+test('hidden while an encrypted pack runs: the lock is on top and takes the keys; unlocked, the pack has ended and imports back', async ({ persistent: { page, dir } }) => {
+  test.setTimeout(120_000);
+  await vaultWithOnePicture(page);
+  await openRoute(page, '/backup_record_page');
+  await settled(page);
+  await setBackupPassword(page, 'abc123');
+  await tapText(page, '备份');
+  await settled(page);
+  await tapText(page, '确定');
+  await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 30_000 });
+  await leaveWhenShown(page, '.pc-route[data-route-name="/backup_pack_page"]', /备份中/);
+  await page.getByRole('button', { name: '加密', exact: true }).click();
+  await expectLockOnTop(page);
+  await typeDigits(page, '123');
+  await expect(page.locator('[data-password-star]')).toHaveCount(3);
+  await typeDigits(page, '4');
+  await expect(page.getByText('保存到手机', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await tapText(page, '退出');
+  await settled(page);
+  const [name] = (await listStored(page, '/pebble_back')) ?? [];
+  expect(name).toMatch(/^\d{14}\.pcbk$/);
+  const file = join(dir, name);
+  await writeFile(file, (await readStoredBytes(page, `/pebble_back/${name}`)) as Buffer);
+  await importPackage(page, file);
+  await expect(sheet(page, '请输入备份密码')).toBeVisible({ timeout: 20_000 });
+  await typeInSheet(page, '请输入备份密码', 'abc123');
+  await tapText(page, '确定');
+  await expect(page.getByText('导入成功：默认分组', { exact: true })).toBeVisible({ timeout: 30_000 });
+});
+
+test('a reload while a pack writes leaves no package behind: the next start sweeps the half-written file', async ({ persistent: { page } }) => {
+  test.setTimeout(120_000);
+  await vaultWithOnePicture(page);
+  // a file large enough that the pack is still writing when the reload comes
+  const [group] = await groupList(page);
+  await page.evaluate(async (dirName) => {
+    let folder = await navigator.storage.getDirectory();
+    for (const part of ['pebble_group', dirName, 'resource', 'large']) folder = await folder.getDirectoryHandle(part, { create: true });
+    const writable = await (await folder.getFileHandle('large.bin', { create: true })).createWritable();
+    const piece = new Uint8Array(8 * 1024 * 1024);
+    for (let i = 0; i < 20; i++) await writable.write(piece.fill(i));
+    await writable.close();
+  }, group.dirName);
+  await openRoute(page, '/backup_record_page');
+  await settled(page);
+  await setBackupPassword(page, 'abc123');
+  await tapText(page, '备份');
+  await settled(page);
+  await tapText(page, '确定');
+  await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 30_000 });
+  // reloads the moment the package has bytes on disk, and notes what the backup root held then
+  await page.evaluate(() => {
+    const look = async (): Promise<void> => {
+      const back = await (await navigator.storage.getDirectory()).getDirectoryHandle('pebble_back');
+      const written: string[] = [];
+      for await (const [name, handle] of back.entries()) if (handle.kind === 'file' && (await (handle as FileSystemFileHandle).getFile()).size > 0) written.push(name);
+      if (written.length === 0) {
+        requestAnimationFrame(() => void look());
+        return;
+      }
+      sessionStorage.setItem('writtenAtReload', JSON.stringify(written));
+      location.reload();
+    };
+    void look();
+  });
+  await page.getByRole('button', { name: '加密', exact: true }).click();
+  await expect(page.getByText('验证密码', { exact: true })).toBeVisible({ timeout: 30_000 });
+  expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('writtenAtReload'))) ?? '[]')).toEqual([expect.stringMatching(/^\d{14}\.pcbk\.temp$/)]);
+  await typeDigits(page, '1234');
+  await expectHome(page);
+  expect(await listStored(page, '/pebble_back')).toEqual([]);
+  await openRoute(page, '/backup_record_page');
+  await settled(page);
+  await expect(topRoute(page).getByText('暂无数据', { exact: true })).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../common/config/app_config';
 import { AppFileSystem } from '../../platform/app_file_system';
 
-/** A plaintext archive of an encrypted pack, or the decrypted copy of an imported package. */
+/** A package a pack had not finished writing, or the decrypted copy of an imported package. */
 export function isBackupLeftover(name: string): boolean {
   return name.endsWith('.temp') || name.endsWith('.decrypt');
 }

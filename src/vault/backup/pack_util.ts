@@ -91,6 +91,8 @@ export class PackUtil {
     const password = isEncrypt ? BackupPasswordStore.store.backupPassword : '';
     if (isEncrypt && password === '') throw new Error('未设置备份密码');
     const share = isEncrypt ? 1 : 0.6;
+    // written under a leftover's name until whole: a run cut off mid-write (the tab closed) is swept at the next start
+    const writing = `${path}.temp`;
     try {
       await PackUtil.clearPackGroupListFile();
       const manifest = { rootPath: AppConfig.groupDirRoot, list: groups.map((group) => group.toJson()) };
@@ -101,12 +103,13 @@ export class PackUtil {
       });
       await runZipWorker(
         () => new Worker(new URL('./pack_zip.worker.ts', import.meta.url), { type: 'module' }),
-        { groupRoot: AppConfig.groupDirRoot, dirNames, targetPath: path, password: isEncrypt ? password : null },
+        { groupRoot: AppConfig.groupDirRoot, dirNames, targetPath: writing, password: isEncrypt ? password : null },
         (percent) => onProgress((percent / 100) * share),
         signal,
       );
+      await fileSystem.move(writing, path);
     } catch (error) {
-      await removeRunFile(path);
+      await removeRunFile(writing);
       throw error;
     }
     onComplete();
