@@ -72,18 +72,22 @@ describe('records in columns', () => {
     expect(message).toMatch(/^2: /);
   });
 
-  it('keeps the records around an odd one in order, their texts unshifted', () => {
-    const odd = { ...full, id: 2, name: 7 };
+  it.each([
+    ['its first text', { name: 7 }],
+    ['a text after good ones', { thumbnail: { a: 1 } }],
+    ['its last integer', { createTime: 1.5 }],
+  ])('keeps the records around one odd in %s in order, their texts unshifted', (_, change) => {
+    const odd = { ...full, id: 2, ...change };
     const columns = toColumns([full, odd, { ...full, id: 3, name: 'c' }], ResourceItem.flat.schema);
     expect(columns.odd).toEqual([{ index: 1, json: odd }]);
     const into: ResourceItem[] = [];
     fromColumns(structuredClone(columns), ResourceItem.flat, (json) => new ResourceItem({ id: (json as { id: number }).id }), into, (error) => {
       throw error;
     });
-    expect(into.map((item) => [item.id, item.name])).toEqual([
-      [1, 'IMG_1.jpg'],
-      [2, undefined],
-      [3, 'c'],
+    expect(into.map((item) => [item.id, item.name, item.thumbnail])).toEqual([
+      [1, 'IMG_1.jpg', full.thumbnail],
+      [2, undefined, undefined],
+      [3, 'c', full.thumbnail],
     ]);
   });
 });

@@ -39,46 +39,55 @@ function isUnset(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
-/** True when `json` reads under the schema as a `JsonReader` reads it: unset, or a value of the field's type. */
-function fits(json: unknown, intKeys: readonly string[], strKeys: readonly string[]): json is Record<string, unknown> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
-  const map = json as Record<string, unknown>;
-  for (const key of intKeys) {
-    const value = map[key];
-    if (!isUnset(value) && !(typeof value === 'number' && Number.isSafeInteger(value))) return false;
-  }
-  for (const key of strKeys) {
-    const value = map[key];
-    if (!isUnset(value) && typeof value !== 'string') return false;
-  }
-  return true;
+function isRecord(json: unknown): json is Record<string, unknown> {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
 }
 
+/**
+ * A record fits when each field reads under the schema as a `JsonReader` reads it: unset, or a
+ * value of the field's type. Each field is read once, checked and stored in the same pass: on a
+ * cold worker that is the larger part of the cost, more than the parse before it.
+ */
 export function toColumns(elements: readonly unknown[], schema: FlatSchema): RecordColumns {
   const intKeys = keysOf(schema, 'int');
   const strKeys = keysOf(schema, 'str');
+  const intCount = intKeys.length;
+  const strCount = strKeys.length;
   const count = elements.length;
-  const ints = new Float64Array(count * intKeys.length);
-  const lengths = new Int32Array(count * strKeys.length);
+  const ints = new Float64Array(count * intCount);
+  const lengths = new Int32Array(count * strCount);
   const texts: string[] = [];
   const odd: RecordColumns['odd'] = [];
-  for (let index = 0; index < count; index++) {
+  records: for (let index = 0; index < count; index++) {
     const json = elements[index];
-    if (!fits(json, intKeys, strKeys)) {
+    if (!isRecord(json)) {
       odd.push({ index, json });
       continue;
     }
-    for (let k = 0; k < intKeys.length; k++) {
+    for (let k = 0; k < intCount; k++) {
       const value = json[intKeys[k] as string];
-      ints[index * intKeys.length + k] = isUnset(value) ? NaN : (value as number);
+      if (isUnset(value)) {
+        ints[index * intCount + k] = NaN;
+      } else if (typeof value === 'number' && Number.isSafeInteger(value)) {
+        ints[index * intCount + k] = value;
+      } else {
+        odd.push({ index, json });
+        continue records;
+      }
     }
-    for (let k = 0; k < strKeys.length; k++) {
+    const textsBefore = texts.length;
+    for (let k = 0; k < strCount; k++) {
       const value = json[strKeys[k] as string];
       if (isUnset(value)) {
-        lengths[index * strKeys.length + k] = -1;
+        lengths[index * strCount + k] = -1;
+      } else if (typeof value === 'string') {
+        lengths[index * strCount + k] = value.length;
+        texts.push(value);
       } else {
-        lengths[index * strKeys.length + k] = (value as string).length;
-        texts.push(value as string);
+        // the record's texts taken so far would shift every later record's
+        texts.length = textsBefore;
+        odd.push({ index, json });
+        continue records;
       }
     }
   }
