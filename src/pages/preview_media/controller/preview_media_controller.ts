@@ -30,8 +30,8 @@ export class PreviewMediaController extends BaseMvcController {
   /** Detaches the progress listener of the media page that is current. */
   removeListenerFun: (() => void) | undefined;
   private _seekTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The opened picture, read while the pager is built. */
-  readonly imagePreload = new ImagePreload();
+  /** The opened picture, read while the pager is built: the one its opener started, else its own. */
+  imagePreload = new ImagePreload();
 
   constructor() {
     super();
@@ -57,8 +57,10 @@ export class PreviewMediaController extends BaseMvcController {
     this.initialPage = Math.max(0, index);
     this.pageIndex = this.initialPage;
     this.autoPlayModel = current instanceof PreviewModel && current.isMedia ? current : undefined;
+    const preload = page.getParamByKey('preload');
+    if (preload instanceof ImagePreload) this.imagePreload = preload;
     const opened = this.list[this.initialPage];
-    if (opened?.isImage && opened.url !== '' && !isNetUrl(opened.url)) this.imagePreload.start(opened.url);
+    if (opened?.isImage && opened.url !== '' && !isNetUrl(opened.url) && this.imagePreload.path !== opened.url) this.imagePreload.start(opened.url);
   }
 
   /** The entries come with the route: no loading view, which would take down the pager already built. */

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImagePreload, preloadWaitMs } from './image_preload';
+import { ImagePreload, openWaitMs, preloadWaitMs } from './image_preload';
 
-const files = vi.hoisted(() => ({ revoked: [] as string[], failing: new Set<string>() }));
+const files = vi.hoisted(() => ({ revoked: [] as string[], failing: new Set<string>(), stuck: new Set<string>() }));
 
 vi.mock('../../../platform/file_object_url', () => ({
   openFileObjectUrl: async (path: string) => {
+    if (files.stuck.has(path)) await new Promise(() => undefined);
     if (files.failing.has(path)) throw new Error('no such file');
     const url = `blob:${path}`;
     return { url, revoke: () => files.revoked.push(url) };
@@ -34,6 +35,7 @@ beforeEach(() => {
   FakeImage.made = [];
   files.revoked = [];
   files.failing.clear();
+  files.stuck.clear();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -116,5 +118,46 @@ describe('ImagePreload says when the pager may be built', () => {
     expect(await settledAfter(preload, () => opened())).toBe(true);
     expect(preload.isLoading).toBe(false);
     expect(FakeImage.made).toEqual([]);
+  });
+});
+
+describe('ImagePreload says when the pager may be pushed', () => {
+  const openedAfter = async (preload: ImagePreload, ms: number): Promise<boolean> => {
+    let settled = false;
+    void preload.whenOpened().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(ms);
+    return settled;
+  };
+
+  it('settles once the file is open, its decode already asked for', async () => {
+    const preload = new ImagePreload();
+    preload.start('/g/1/a.jpg');
+    let decoding: string[] = [];
+    void preload.whenOpened().then(() => (decoding = FakeImage.made.map((image) => image.src)));
+    await opened();
+    expect(decoding).toEqual(['blob:/g/1/a.jpg']);
+    expect(preload.urlOf('/g/1/a.jpg')).toBe('blob:/g/1/a.jpg');
+  });
+
+  it.each([
+    ['nothing was started', null],
+    ['the file cannot be opened', '/g/1/gone.jpg'],
+  ])('settles at once when %s', async (_, path) => {
+    files.failing.add('/g/1/gone.jpg');
+    const preload = new ImagePreload();
+    if (path) preload.start(path);
+    expect(await openedAfter(preload, 0)).toBe(true);
+  });
+
+  it('waits no longer than its limit for a file that never opens', async () => {
+    files.stuck.add('/g/1/slow.jpg');
+    const preload = new ImagePreload();
+    preload.start('/g/1/slow.jpg');
+    let settled = false;
+    void preload.whenOpened().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(openWaitMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 });

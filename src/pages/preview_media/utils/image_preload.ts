@@ -3,6 +3,21 @@ import { openFileObjectUrl, type FileObjectUrl } from '../../../platform/file_ob
 /** The pager waits at most this long for the opened picture before it is built without it. */
 export const preloadWaitMs = 150;
 
+/** The pager's opening waits at most this long for the picture's file to open before it pushes. */
+export const openWaitMs = 50;
+
+/** Settles when `work` does (or fails), or after `ms`, whichever comes first. */
+function within(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const settled = (): void => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(settled, settled);
+  });
+}
+
 /**
  * The picture the pager opens at, read and decoded while the pager is still being built; its
  * image takes the URL over (and revokes it). One that nobody took is revoked with `dispose`.
@@ -44,18 +59,19 @@ export class ImagePreload {
     return this._loaded !== null;
   }
 
+  /** The path of the picture being read and not taken yet; null when none. */
+  get path(): string | null {
+    return this._path;
+  }
+
   /** Settles once the opened picture has loaded (its decode then runs off the main thread), failed, or `preloadWaitMs` passed. */
   whenLoaded(): Promise<void> {
-    const loaded = this._loaded;
-    if (!loaded) return Promise.resolve();
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, preloadWaitMs);
-      const settled = (): void => {
-        clearTimeout(timer);
-        resolve();
-      };
-      loaded.then(settled, settled);
-    });
+    return this._loaded ? within(this._loaded, preloadWaitMs) : Promise.resolve();
+  }
+
+  /** Settles once the picture's file is open (its decode has started), failed, or `openWaitMs` passed. */
+  whenOpened(): Promise<void> {
+    return this._opened ? within(this._opened, openWaitMs) : Promise.resolve();
   }
 
   /** The URL of `path` once its file is open and not taken yet: an image can be drawn with it at once. */
