@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeImage } from '../../../test_support/fake_image';
 import { ImagePreload, openWaitMs, preloadWaitMs } from './image_preload';
 
 const files = vi.hoisted(() => ({ revoked: [] as string[], failing: new Set<string>(), stuck: new Set<string>() }));
@@ -11,20 +12,6 @@ vi.mock('../../../platform/file_object_url', () => ({
     return { url, revoke: () => files.revoked.push(url) };
   },
 }));
-
-/** The pictures the preload made, to load or fail by hand. */
-class FakeImage {
-  static made: FakeImage[] = [];
-  src = '';
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  constructor() {
-    FakeImage.made.push(this);
-  }
-  decode(): Promise<void> {
-    return Promise.resolve();
-  }
-}
 
 /** Lets the opened file's promise chain run. */
 const opened = async (): Promise<void> => void (await vi.advanceTimersByTimeAsync(0));
@@ -100,17 +87,6 @@ describe('ImagePreload says when the pager may be built', () => {
     expect(preload.isLoading).toBe(false);
   });
 
-  it('waits no longer than its limit for a picture that never loads', async () => {
-    const preload = new ImagePreload();
-    preload.start('/g/1/a.jpg');
-    let settled = false;
-    void preload.whenLoaded().then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(preloadWaitMs - 1);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toBe(true);
-  });
-
   it('stops waiting when the file cannot be opened', async () => {
     files.failing.add('/g/1/gone.jpg');
     const preload = new ImagePreload();
@@ -148,14 +124,19 @@ describe('ImagePreload says when the pager may be pushed', () => {
     if (path) preload.start(path);
     expect(await openedAfter(preload, 0)).toBe(true);
   });
+});
 
-  it('waits no longer than its limit for a file that never opens', async () => {
+describe('ImagePreload stops waiting at its limits', () => {
+  it.each([
+    ['a picture that never loads', '/g/1/a.jpg', (preload: ImagePreload) => preload.whenLoaded(), preloadWaitMs],
+    ['a file that never opens', '/g/1/slow.jpg', (preload: ImagePreload) => preload.whenOpened(), openWaitMs],
+  ])('for %s', async (_, path, wait, limit) => {
     files.stuck.add('/g/1/slow.jpg');
     const preload = new ImagePreload();
-    preload.start('/g/1/slow.jpg');
+    preload.start(path);
     let settled = false;
-    void preload.whenOpened().then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(openWaitMs - 1);
+    void wait(preload).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(limit - 1);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);

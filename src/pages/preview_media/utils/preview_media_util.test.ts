@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeImage } from '../../../test_support/fake_image';
 import type { BaseMvcPage } from '../../../common/mvc/base_mvc_page';
 import { PageConfig } from '../../../common/router/page_config';
 import { PageUtil } from '../../../common/router/page_util';
@@ -17,19 +18,6 @@ vi.mock('../../../platform/file_object_url', () => ({
     return { url, revoke: () => files.revoked.push(url) };
   },
 }));
-
-class FakeImage {
-  static made: FakeImage[] = [];
-  src = '';
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  constructor() {
-    FakeImage.made.push(this);
-  }
-  decode(): Promise<void> {
-    return Promise.resolve();
-  }
-}
 
 interface Push {
   args: { list: PreviewModel[]; current: PreviewModel; preload: ImagePreload };
