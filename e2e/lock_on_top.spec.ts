@@ -104,6 +104,26 @@ test.describe('media stops under the lock', () => {
   });
 });
 
+test('hidden the moment a picture is tapped: the pager opens under the lock; unlocked, it shows that picture', async ({ page }) => {
+  await albumWith(page, async (p) => [{ id: 1, type: 0, name: 'a.png', bytes: await pngBytes(p, '#2060FF'), thumbnail: await pngBytes(p, '#2060FF'), createTime: Date.now() }]);
+  await tile(page, 1).waitFor();
+  // the tap and the leaving in one task: the pager's file opens and the pager is pushed once the lock is up
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>('[data-album-tab="全部"] [data-resource-cell="1"]')?.click();
+    for (const state of ['hidden', 'visible'] as const) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await expect(page.locator('[data-page="preview_media"]')).toHaveCount(1);
+  await expectLockOnTop(page);
+  await typeDigits(page, '1234');
+  await expect(page.locator('[data-page="password_input"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="preview_media"] .swiper-slide-active [data-pv="image"]')).toHaveAttribute('data-pv-phase', 'shown');
+  await expect(page.locator('.pc-route').last()).toHaveAttribute('data-route-name', '/preview_media_page');
+});
+
 test('with "取消密码保护" on, a reload shows the album with its picture', async ({ page }) => {
   await albumWith(page, async (p) => [{ id: 1, type: 0, name: 'a.png', bytes: await pngBytes(p, '#FF0000'), thumbnail: await pngBytes(p, '#FF0000'), createTime: Date.now() }]);
   // the key-value store keeps a text as its JSON string
