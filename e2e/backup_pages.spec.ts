@@ -109,6 +109,42 @@ async function importPackage(page: Page, file: string): Promise<void> {
   await settled(page);
 }
 
+/** Writes a file of `mib` MiB under the group's directory, at `parts` below it, so that a pack of the group runs for a while. */
+async function largeFileInGroup(page: Page, dirName: string, parts: string[], name: string, mib: number): Promise<void> {
+  await page.evaluate(
+    async ({ dirName, parts, name, pieces }) => {
+      let folder = await navigator.storage.getDirectory();
+      for (const part of ['pebble_group', dirName, ...parts]) folder = await folder.getDirectoryHandle(part, { create: true });
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      const piece = new Uint8Array(8 * 1024 * 1024);
+      for (let i = 0; i < pieces; i++) await writable.write(piece.fill(i));
+      await writable.close();
+    },
+    { dirName, parts, name, pieces: mib / 8 },
+  );
+}
+
+/** From the record page: the backup password set, the current group chosen, up to the question whether to encrypt. */
+async function packUpToTheCipherChoice(page: Page): Promise<void> {
+  await openRoute(page, '/backup_record_page');
+  await settled(page);
+  await setBackupPassword(page, 'abc123');
+  await tapText(page, '备份');
+  await settled(page);
+  await tapText(page, '确定');
+  await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Leaves the finished pack page and copies the package it made out to a file of the host; its name and that file. */
+async function packageToHost(page: Page, dir: string): Promise<{ name: string; file: string }> {
+  await tapText(page, '退出');
+  await settled(page);
+  const [name = ''] = (await listStored(page, '/pebble_back')) ?? [];
+  const file = join(dir, name);
+  await writeFile(file, (await readStoredBytes(page, `/pebble_back/${name}`)) as Buffer);
+  return { name, file };
+}
+
 /** A vault with the password 1234 and one picture imported into its default group. */
 async function vaultWithOnePicture(page: Page) {
   await setUpVault(page);
@@ -210,21 +246,8 @@ test('back during a pack asks before cancelling; "取消并退出" ends the run,
   await setUpVault(page);
   const [group] = await groupList(page);
   // one large file (768 MiB): the pack is still writing seconds after its first bytes, long after the steps below
-  await page.evaluate(async (dirName) => {
-    let folder = await navigator.storage.getDirectory();
-    for (const part of ['pebble_group', dirName, 'big']) folder = await folder.getDirectoryHandle(part, { create: true });
-    const writable = await (await folder.getFileHandle('big.bin', { create: true })).createWritable();
-    const piece = new Uint8Array(8 * 1024 * 1024).fill(7);
-    for (let i = 0; i < 96; i++) await writable.write(piece);
-    await writable.close();
-  }, group.dirName);
-  await openRoute(page, '/backup_record_page');
-  await settled(page);
-  await setBackupPassword(page, 'abc123');
-  await tapText(page, '备份');
-  await settled(page);
-  await tapText(page, '确定');
-  await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 30_000 });
+  await largeFileInGroup(page, group.dirName, ['big'], 'big.bin', 768);
+  await packUpToTheCipherChoice(page);
   await page.getByRole('button', { name: '加密', exact: true }).click();
   await expect(page.getByText('备份中...', { exact: true })).toBeVisible();
   await expect.poll(() => writtenPackageBytes(page), { timeout: 30_000 }).toBeGreaterThan(0);
@@ -327,11 +350,7 @@ test('hidden while an encrypted package imports: the lock is on top and takes th
   await settled(page);
   await setBackupPassword(page, 'abc123');
   await packDefaultGroup(page, '加密');
-  await tapText(page, '退出');
-  await settled(page);
-  const [name] = (await listStored(page, '/pebble_back')) ?? [];
-  const file = join(dir, name);
-  await writeFile(file, (await readStoredBytes(page, `/pebble_back/${name}`)) as Buffer);
+  const { file } = await packageToHost(page, dir);
 
   await importPackage(page, file);
   await expect(sheet(page, '请输入备份密码')).toBeVisible({ timeout: 20_000 });
@@ -353,13 +372,7 @@ test('hidden while an encrypted package imports: the lock is on top and takes th
 test('hidden while an encrypted pack runs: the lock is on top and takes the keys; unlocked, the pack has ended and imports back', async ({ persistent: { page, dir } }) => {
   test.setTimeout(120_000);
   await vaultWithOnePicture(page);
-  await openRoute(page, '/backup_record_page');
-  await settled(page);
-  await setBackupPassword(page, 'abc123');
-  await tapText(page, '备份');
-  await settled(page);
-  await tapText(page, '确定');
-  await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 30_000 });
+  await packUpToTheCipherChoice(page);
   await leaveWhenShown(page, '.pc-route[data-route-name="/backup_pack_page"]', /备份中/);
   await page.getByRole('button', { name: '加密', exact: true }).click();
   await expectLockOnTop(page);
@@ -367,12 +380,8 @@ test('hidden while an encrypted pack runs: the lock is on top and takes the keys
   await expect(page.locator('[data-password-star]')).toHaveCount(3);
   await typeDigits(page, '4');
   await expect(page.getByText('保存到手机', { exact: true })).toBeVisible({ timeout: 30_000 });
-  await tapText(page, '退出');
-  await settled(page);
-  const [name] = (await listStored(page, '/pebble_back')) ?? [];
+  const { name, file } = await packageToHost(page, dir);
   expect(name).toMatch(/^\d{14}\.pcbk$/);
-  const file = join(dir, name);
-  await writeFile(file, (await readStoredBytes(page, `/pebble_back/${name}`)) as Buffer);
   await importPackage(page, file);
   await expect(sheet(page, '请输入备份密码')).toBeVisible({ timeout: 20_000 });
   await typeInSheet(page, '请输入备份密码', 'abc123');
@@ -385,21 +394,8 @@ test('a reload while a pack writes leaves no package behind: the next start swee
   await vaultWithOnePicture(page);
   // a file large enough that the pack is still writing when the reload comes
   const [group] = await groupList(page);
-  await page.evaluate(async (dirName) => {
-    let folder = await navigator.storage.getDirectory();
-    for (const part of ['pebble_group', dirName, 'resource', 'large']) folder = await folder.getDirectoryHandle(part, { create: true });
-    const writable = await (await folder.getFileHandle('large.bin', { create: true })).createWritable();
-    const piece = new Uint8Array(8 * 1024 * 1024);
-    for (let i = 0; i < 20; i++) await writable.write(piece.fill(i));
-    await writable.close();
-  }, group.dirName);
-  await openRoute(page, '/backup_record_page');
-  await settled(page);
-  await setBackupPassword(page, 'abc123');
-  await tapText(page, '备份');
-  await settled(page);
-  await tapText(page, '确定');
-  await expect(sheet(page, '是否使用备份密码加密？')).toBeVisible({ timeout: 30_000 });
+  await largeFileInGroup(page, group.dirName, ['resource', 'large'], 'large.bin', 160);
+  await packUpToTheCipherChoice(page);
   // reloads the moment the package has bytes on disk, and notes what the backup root held then
   await page.evaluate(() => {
     const look = async (): Promise<void> => {
