@@ -1,4 +1,5 @@
-type Waiter<T> = { resolve: (value: T) => void; reject: (error: Error) => void };
+/** How a reply awaited by id is settled. */
+export type Waiter<T> = { resolve: (value: T) => void; reject: (error: Error) => void };
 
 /**
  * Replies awaited by id from a worker. Once it fails, every reply still awaited fails with

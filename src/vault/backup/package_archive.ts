@@ -1,4 +1,4 @@
-import { PendingReplies } from '../../platform/pending_replies';
+import { PendingReplies, type Waiter } from '../../platform/pending_replies';
 import { ContainerReader } from './container_cipher';
 import { ctrWorkers, type CtrCipher } from './ctr_cipher';
 import { CtrPool } from './ctr_pool';
@@ -79,7 +79,7 @@ export type PackageArchive = FillingSource & { close(): void };
 export async function openPackageArchive(file: Blob, password: string | null, start: () => PackageArchivePort = startWorker): Promise<PackageArchive> {
   const port = start();
   const replies = new PendingReplies<Uint8Array<ArrayBuffer>>();
-  let opened: { resolve: (archive: { size: number; readsAhead?: number }) => void; reject: (error: Error) => void } | null = null;
+  let opened: Waiter<{ size: number; readsAhead?: number }> | null = null;
   const fail = (error: Error): void => {
     replies.fail(error);
     opened?.reject(error);
