@@ -23,6 +23,17 @@ async function closePager(page: Page): Promise<void> {
 }
 
 test.describe('the album opens the preview', () => {
+  test('by keyboard alone: Enter on a focused picture tile opens it in the pager, whose close button Enter takes too', async ({ page }) => {
+    await albumWith(page, media);
+    await tile(page, 1).focus();
+    await page.keyboard.press('Enter');
+    await expect(activeSlide(page).locator('[data-pv="image"]')).toHaveAttribute('data-pv-phase', 'shown');
+    await expect(activeSlide(page).locator('img')).toHaveAttribute('alt', 'photo.jpg');
+    await bar(page).getByRole('button', { name: '关闭' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(pager(page)).toHaveCount(0);
+  });
+
   test('a tap on each kind of tile shows it in the pager', async ({ page }) => {
     await albumWith(page, media);
     await tile(page, 1).click();
